@@ -1,0 +1,60 @@
+// The root: starts the ads kit and its consent step, hides the splash screen after the first
+// drawing, and nests the state holders around the router in the order the router relies on.
+import { NavigationContainer } from '@react-navigation/native';
+import React, { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Depart } from './core/Depart';
+import { GetConsentement, InitAd } from './core/adsStart';
+import {
+  CountryProvider,
+  DateProvider,
+  Pseudo2Provider,
+  PseudoProvider,
+  PubProvider,
+  SelectProvider,
+  TranlationProvider,
+} from './core/state';
+import { ads } from './platform/ads';
+import { hideSplash, keepSplash } from './platform/splash';
+import { SCREENS } from './screens';
+
+keepSplash();
+
+export default function App() {
+  useEffect(() => {
+    InitAd();
+    GetConsentement();
+    hideSplash();
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <View style={styles.root}>
+          <NavigationContainer>
+            <DateProvider>
+              <PubProvider>
+                <CountryProvider>
+                  <TranlationProvider>
+                    <SelectProvider>
+                      <PseudoProvider>
+                        <Pseudo2Provider>
+                          <Depart screens={SCREENS} />
+                        </Pseudo2Provider>
+                      </PseudoProvider>
+                    </SelectProvider>
+                  </TranlationProvider>
+                </CountryProvider>
+              </PubProvider>
+            </DateProvider>
+          </NavigationContainer>
+          <ads.Host />
+        </View>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#1B0A2A' } });

@@ -1,0 +1,37 @@
+// The app's manifest. The statistics address is checked here so that a build that would send
+// the access key over plain HTTP to another machine stops with a clear message.
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { serviceBaseProblem } from './core/serviceBase';
+
+const base = process.env.EXPO_PUBLIC_STATS_SERVICE_BASE;
+if (base !== undefined && base !== '') {
+  const problem = serviceBaseProblem(base);
+  if (problem) throw new Error(problem);
+}
+
+// Google's published test app ids; a store build sets its own through these variables.
+const androidAppId = process.env.ADMOB_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713';
+const iosAppId = process.env.ADMOB_IOS_APP_ID || 'ca-app-pub-3940256099942544~1458002511';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Vantrel',
+  slug: 'vantrel-stats',
+  version: '1.27.0',
+  orientation: 'portrait',
+  icon: './appli/assets/icon.png',
+  userInterfaceStyle: 'dark',
+  backgroundColor: '#1B0A2A',
+  ios: { bundleIdentifier: 'com.vantrel.stats', buildNumber: '27', supportsTablet: false },
+  android: {
+    package: 'com.vantrel.stats',
+    versionCode: 27,
+    permissions: ['INTERNET'],
+    adaptiveIcon: { foregroundImage: './appli/assets/adaptive-icon.png', backgroundColor: '#1B0A2A' },
+  },
+  web: { output: 'single', favicon: './appli/assets/icon.png', bundler: 'metro' },
+  plugins: [
+    ['expo-splash-screen', { image: './appli/assets/splash.png', imageWidth: 200, backgroundColor: '#1B0A2A' }],
+    ['react-native-google-mobile-ads', { androidAppId, iosAppId }],
+  ],
+});

@@ -1,0 +1,84 @@
+// The router: it alone decides which screen fills the window, from the shared state. After each
+// evaluation it withdraws and renews its back-button handler and reads the stored ad mode,
+// language and ad-choice time back into the state (getPays); that read-back is what brings up
+// the hourly ad-choice screen.
+import React, { createContext, useContext, useEffect, useRef, useState, type ComponentType } from 'react';
+import { View } from 'react-native';
+import { onBackPress } from '../platform/backButton';
+import { now } from '../platform/clock';
+import { Busy } from '../widgets/Busy';
+import { getPays } from './getPays';
+import { route, type ScreenName } from './router';
+import { useCountry, useDate, usePseudo, usePseudo2, usePub, useSelect } from './state';
+
+type Listener = () => void;
+
+/** Lets a screen hear each evaluation of the router while it is shown. */
+const EvaluationContext = createContext<{ subscribe(listener: Listener): () => void } | null>(null);
+
+/** Calls `listener` after each evaluation of the router, from the screen's first showing on. */
+export function useRouterEvaluation(listener: Listener): void {
+  const evaluations = useContext(EvaluationContext);
+  const latest = useRef(listener);
+  latest.current = listener;
+  useEffect(() => evaluations?.subscribe(() => latest.current()), [evaluations]);
+}
+
+/** The router's back handler: the press is consumed and nothing happens. */
+export function backActionHandler(): boolean {
+  return true;
+}
+
+export function Depart({ screens }: { screens: Record<ScreenName, ComponentType> }) {
+  const { country, setCountry } = useCountry();
+  const { pseudo } = usePseudo();
+  const { pseudo2 } = usePseudo2();
+  const { select } = useSelect();
+  const { date, setDate } = useDate();
+  const { pub, setPub } = usePub();
+  const [ready, setReady] = useState(false);
+  const [evaluations] = useState(() => {
+    const listeners = new Set<Listener>();
+    return {
+      subscribe(listener: Listener) {
+        listeners.add(listener);
+        return () => {
+          listeners.delete(listener);
+        };
+      },
+      emit() {
+        [...listeners].forEach((listener) => listener());
+      },
+    };
+  });
+  const target = useRef({ setPub, setCountry, setDate });
+
+  // The first read-back runs behind the busy indicator; its end makes the first evaluation.
+  useEffect(() => {
+    getPays(now(), target.current).finally(() => setReady(true));
+  }, []);
+
+  // Every evaluation: the screen for the state has just been drawn.
+  useEffect(() => {
+    if (!ready) return;
+    const withdraw = PasDeRetour();
+    evaluations.emit();
+    getPays(now(), target.current);
+    return withdraw;
+  }, [ready, country, pseudo, pseudo2, select, date, pub, evaluations]);
+
+  if (!ready) return <Busy size="large" />;
+  const Screen = screens[route({ country, pseudo, pseudo2, select, date })];
+  return (
+    <EvaluationContext.Provider value={evaluations}>
+      <View style={{ flex: 1 }}>
+        <Screen />
+      </View>
+    </EvaluationContext.Provider>
+  );
+}
+
+/** Consumes the hardware back button on every screen the router shows. */
+function PasDeRetour(): () => void {
+  return onBackPress(backActionHandler);
+}

@@ -1,0 +1,27 @@
+// The router's read-back of "@pub", "@langue" and "@date" into the state, one read after the
+// other. A failed read ends it; the values already applied stay.
+import { store } from '../platform/store';
+import { KEYS, lastWriteFailed } from './storage';
+import { windowOpen } from './router';
+import { isLang, type Lang } from './types';
+
+export interface ReadBackTarget {
+  setPub(pub: string | null): void;
+  setCountry(country: Lang): void;
+  setDate(open: boolean): void;
+}
+
+export async function getPays(now: number, target: ReadBackTarget): Promise<void> {
+  try {
+    const pub = await store.read(KEYS.pub);
+    // After a failed write the store still holds the old value; the one in memory is the user's.
+    if (!lastWriteFailed(KEYS.pub)) target.setPub(pub);
+    const langue = await store.read(KEYS.langue);
+    // Only the four codes have text tables; anything else counts as no stored language.
+    if (isLang(langue)) target.setCountry(langue);
+    const date = await store.read(KEYS.date);
+    if (!lastWriteFailed(KEYS.date)) target.setDate(windowOpen(date, now));
+  } catch {
+    // A failed read ends this read-back; the next evaluation reads again.
+  }
+}

@@ -1,0 +1,54 @@
+// Build-time settings. Every value comes from an EXPO_PUBLIC_ variable (inlined by the bundler);
+// the defaults point at the demo statistics service and the ads kit's published test units.
+import { Platform } from 'react-native';
+
+export const DEMO_PORT = 8787;
+export const DEMO_BASE = `http://127.0.0.1:${DEMO_PORT}`;
+
+// The demo service accepts exactly these two keys; they open nothing outside this machine.
+export const DEMO_KEY_COM = 'd3e0c5a1-7b2f-4c8e-9a61-0f4b2c7d8e91';
+export const DEMO_KEY_LIVE = 'a81f6e29-4c03-4d5b-b7e2-6c9d0a3f1b54';
+
+// Google's published test ad units: they always serve test ads and never pay out.
+const TEST_UNITS = {
+  banner: Platform.select({ ios: 'ca-app-pub-3940256099942544/2435281174', default: 'ca-app-pub-3940256099942544/9214589741' }),
+  interstitial: Platform.select({ ios: 'ca-app-pub-3940256099942544/4411468910', default: 'ca-app-pub-3940256099942544/1033173712' }),
+  rewarded: Platform.select({ ios: 'ca-app-pub-3940256099942544/1712485313', default: 'ca-app-pub-3940256099942544/5224354917' }),
+};
+
+function or(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+export type DemoAdsFill = 'always' | 'never';
+
+export interface Settings {
+  statsServiceBase: string;
+  com: string;
+  live: string;
+  bannerUnitId: string;
+  interstitialUnitId: string;
+  rewardedUnitId: string;
+  privacyPolicyUrl: string;
+  termsOfUseUrl: string;
+  versionCheckUrl: string;
+  storeListingUrl: string;
+  demoAdsFill: DemoAdsFill;
+  demoAdsDelayMs: number;
+}
+
+// Each variable is spelled out in full: the bundler inlines only literal process.env.EXPO_PUBLIC_X reads.
+export const settings: Settings = {
+  statsServiceBase: or(process.env.EXPO_PUBLIC_STATS_SERVICE_BASE, DEMO_BASE).replace(/\/+$/, ''),
+  com: or(process.env.EXPO_PUBLIC_STATS_KEY_COM, DEMO_KEY_COM),
+  live: or(process.env.EXPO_PUBLIC_STATS_KEY_LIVE, DEMO_KEY_LIVE),
+  bannerUnitId: or(process.env.EXPO_PUBLIC_BANNER_UNIT_ID, TEST_UNITS.banner),
+  interstitialUnitId: or(process.env.EXPO_PUBLIC_INTERSTITIAL_UNIT_ID, TEST_UNITS.interstitial),
+  rewardedUnitId: or(process.env.EXPO_PUBLIC_REWARDED_UNIT_ID, TEST_UNITS.rewarded),
+  privacyPolicyUrl: or(process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL, `${DEMO_BASE}/confidentialite.html`),
+  termsOfUseUrl: or(process.env.EXPO_PUBLIC_TERMS_OF_USE_URL, `${DEMO_BASE}/condition-utilisation.html`),
+  versionCheckUrl: or(process.env.EXPO_PUBLIC_VERSION_CHECK_URL, `${DEMO_BASE}/versionStats.php`),
+  storeListingUrl: or(process.env.EXPO_PUBLIC_STORE_LISTING_URL, `${DEMO_BASE}/store-listing.html`),
+  demoAdsFill: process.env.EXPO_PUBLIC_DEMO_ADS_FILL === 'never' ? 'never' : 'always',
+  demoAdsDelayMs: Number(or(process.env.EXPO_PUBLIC_DEMO_ADS_DELAY_MS, '800')) || 0,
+};

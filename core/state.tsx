@@ -1,0 +1,135 @@
+// The shared app state: one holder per field, nested in the order the router relies on.
+import React, { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { textsFor, type Texts } from '../i18n/catalogue';
+import { log } from '../platform/log';
+import { store } from '../platform/store';
+import { Busy } from '../widgets/Busy';
+import { createHolder } from './holder';
+import { KEYS } from './storage';
+import { NO_PSEUDO2, type Lang, type Section } from './types';
+
+const DateHolder = createHolder<boolean>('Date', false);
+const PubHolder = createHolder<string | null>('Pub', null);
+const CountryHolder = createHolder<Lang | null>('Country', null);
+const SelectHolder = createHolder<Section>('Select', '');
+const PseudoHolder = createHolder<string>('Pseudo', '');
+const Pseudo2Holder = createHolder<string>('Pseudo2', NO_PSEUDO2);
+
+export const DateContext = DateHolder.Context;
+export const PubContext = PubHolder.Context;
+export const CountryContext = CountryHolder.Context;
+export const SelectContext = SelectHolder.Context;
+export const PseudoContext = PseudoHolder.Context;
+export const Pseudo2Context = Pseudo2Holder.Context;
+
+export const DateProvider = DateHolder.Provider;
+export const PubProvider = PubHolder.Provider;
+export const CountryProvider = CountryHolder.Provider;
+export const SelectProvider = SelectHolder.Provider;
+
+export function useDate() {
+  const { value, set } = DateHolder.useHeld();
+  return { date: value, setDate: set };
+}
+export function usePub() {
+  const { value, set } = PubHolder.useHeld();
+  return { pub: value, setPub: set };
+}
+export function useCountry() {
+  const { value, set } = CountryHolder.useHeld();
+  return { country: value, setCountry: set };
+}
+export function useSelect() {
+  const { value, set } = SelectHolder.useHeld();
+  return { select: value, setSelect: set };
+}
+export function usePseudo() {
+  const { value, set } = PseudoHolder.useHeld();
+  return { pseudo: value, setPseudo: set };
+}
+export function usePseudo2() {
+  const { value, set } = Pseudo2Holder.useHeld();
+  return { pseudo2: value, setPseudo2: set };
+}
+
+/** The text tables of `country`; absent while no language is set. */
+export const TranslationContext = createContext<Texts | undefined | null>(null);
+
+export function TranlationProvider({ children }: { children: ReactNode }) {
+  const { country } = useCountry();
+  const texts = useMemo(() => textsFor(country), [country]);
+  return <TranslationContext.Provider value={texts}>{children}</TranslationContext.Provider>;
+}
+
+/** The current language's tables; only the language screen is shown while there are none. */
+export function useTexts(): Texts {
+  const texts = useContext(TranslationContext);
+  if (texts === null) throw new Error('useTexts is read outside its TranlationProvider');
+  // English stands in only for the instant before a language exists, which no texted screen sees.
+  return texts ?? (textsFor('en') as Texts);
+}
+
+/**
+ * The start load of one name: the busy indicator until "@userName" (or "@userName2") has been
+ * read, then the children. A failed read counts as an absent value and is logged.
+ */
+function useStartLoad(key: string, apply: (stored: string | null) => void): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    store.read(key).then(
+      (stored) => {
+        if (!live) return;
+        apply(stored);
+        setReady(true);
+      },
+      (error: unknown) => {
+        log.error(`store read of ${key} failed`, error);
+        if (!live) return;
+        apply(null);
+        setReady(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+    // The load runs once per start.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return ready;
+}
+
+/** The name a stored value gives: a non-empty text is the name; none and "" mean no name. */
+export function storedName(stored: string | null, none: string): string {
+  return typeof stored === 'string' && stored !== '' ? stored : none;
+}
+
+function PseudoLoad({ children }: { children: ReactNode }) {
+  const { setPseudo } = usePseudo();
+  const ready = useStartLoad(KEYS.userName, (stored) => setPseudo(storedName(stored, '')));
+  return ready ? <>{children}</> : <Busy size="large" />;
+}
+
+function Pseudo2Load({ children }: { children: ReactNode }) {
+  const { setPseudo2 } = usePseudo2();
+  const ready = useStartLoad(KEYS.userName2, (stored) => setPseudo2(storedName(stored, NO_PSEUDO2)));
+  return ready ? <>{children}</> : <Busy size="large" />;
+}
+
+/** Holds `pseudo`; shows only the busy indicator until "@userName" has been read (Getpseudo). */
+export function PseudoProvider({ children }: { children: ReactNode }) {
+  return (
+    <PseudoHolder.Provider>
+      <PseudoLoad>{children}</PseudoLoad>
+    </PseudoHolder.Provider>
+  );
+}
+
+/** Holds `pseudo2`; created only once the first name is loaded, so the second read follows it. */
+export function Pseudo2Provider({ children }: { children: ReactNode }) {
+  return (
+    <Pseudo2Holder.Provider>
+      <Pseudo2Load>{children}</Pseudo2Load>
+    </Pseudo2Holder.Provider>
+  );
+}

@@ -1,0 +1,192 @@
+// A demo ads kit for the web build, standing in for the mobile kit that has no web version.
+// It follows the real kit's rules: an ad reports loaded a while after a load request (or never,
+// when it does not fill), a loaded ad is announced again on a new load request, a shown ad is
+// used up, and the rewarded ad emits its reward once its countdown has run. It draws its ads
+// in <Host/>, at the root, because the screen that asked for an ad has closed by the time it shows.
+import React, { useEffect, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { log } from '../log';
+import type { AdReward, AdRequestOptions, AdsKit, FullScreenAd } from './types';
+import { FULL_SCREEN_REQUEST } from './types';
+
+export interface DemoAdsOptions {
+  fill: 'always' | 'never';
+  delayMs: number;
+  /** Seconds the rewarded ad counts down before it grants its reward. */
+  rewardSeconds: number;
+}
+
+/** Settings, overridden by the page address's query (?demoAdsFill=never&demoAdsDelayMs=0). */
+export function readDemoAdsOptions(
+  search: string,
+  defaults: { demoAdsFill: 'always' | 'never'; demoAdsDelayMs: number },
+): DemoAdsOptions {
+  const query = new URLSearchParams(search);
+  const fill = query.get('demoAdsFill');
+  const delay = Number(query.get('demoAdsDelayMs'));
+  return {
+    fill: fill === 'never' || fill === 'always' ? fill : defaults.demoAdsFill,
+    delayMs: query.has('demoAdsDelayMs') && Number.isFinite(delay) && delay >= 0 ? delay : defaults.demoAdsDelayMs,
+    rewardSeconds: 5,
+  };
+}
+
+type Overlay =
+  | { kind: 'none' }
+  | { kind: 'interstitial'; options: AdRequestOptions }
+  | { kind: 'rewarded'; options: AdRequestOptions; secondsLeft: number };
+
+function describe(options: AdRequestOptions): string {
+  const personal = options.requestNonPersonalizedAdsOnly ? 'non-personalised' : 'personalised';
+  return [personal, ...(options.keywords ?? [])].join(' · ');
+}
+
+export function createDemoAds(options: DemoAdsOptions): AdsKit {
+  let overlay: Overlay = { kind: 'none' };
+  const overlayListeners = new Set<() => void>();
+  const setOverlay = (next: Overlay) => {
+    overlay = next;
+    overlayListeners.forEach((listener) => listener());
+  };
+
+  function demoAd(kind: 'interstitial' | 'rewarded', request: AdRequestOptions) {
+    let loaded = false;
+    let loading = false;
+    const loadedListeners = new Set<() => void>();
+    const rewardListeners = new Set<(reward: AdReward) => void>();
+    const announce = () => [...loadedListeners].forEach((listener) => listener());
+    const ad: FullScreenAd & { grant(): void } = {
+      onLoaded(listener) {
+        const entry = () => listener();
+        loadedListeners.add(entry);
+        return () => loadedListeners.delete(entry);
+      },
+      onEarnedReward(listener) {
+        const entry = (reward: AdReward) => listener(reward);
+        rewardListeners.add(entry);
+        return () => rewardListeners.delete(entry);
+      },
+      load() {
+        if (loaded) {
+          setTimeout(() => loaded && announce(), 0);
+          return;
+        }
+        if (loading || options.fill === 'never') return;
+        loading = true;
+        setTimeout(() => {
+          loading = false;
+          loaded = true;
+          announce();
+        }, options.delayMs);
+      },
+      show() {
+        if (!loaded) {
+          log.info(`${kind}: show asked before the ad loaded; ignored`);
+          return;
+        }
+        loaded = false;
+        setOverlay(
+          kind === 'interstitial'
+            ? { kind, options: request }
+            : { kind, options: request, secondsLeft: options.rewardSeconds },
+        );
+      },
+      grant() {
+        const reward = { type: 'demo', amount: 1 };
+        [...rewardListeners].forEach((listener) => listener(reward));
+      },
+    };
+    return ad;
+  }
+
+  const interstitial = demoAd('interstitial', FULL_SCREEN_REQUEST);
+  const rewarded = demoAd('rewarded', FULL_SCREEN_REQUEST);
+
+  function Host() {
+    const current = useSyncExternalStore(
+      (listener) => {
+        overlayListeners.add(listener);
+        return () => overlayListeners.delete(listener);
+      },
+      () => overlay,
+    );
+    const counting = current.kind === 'rewarded' && current.secondsLeft > 0;
+    useEffect(() => {
+      if (!counting) return;
+      const id = setInterval(() => {
+        if (overlay.kind !== 'rewarded') return;
+        const secondsLeft = overlay.secondsLeft - 1;
+        setOverlay({ ...overlay, secondsLeft });
+        if (secondsLeft === 0) rewarded.grant();
+      }, 1000);
+      return () => clearInterval(id);
+    }, [counting]);
+    if (current.kind === 'none') return null;
+    const title = current.kind === 'interstitial' ? 'Demo interstitial' : 'Demo rewarded ad';
+    const canClose = current.kind === 'interstitial' || current.secondsLeft === 0;
+    return (
+      <View style={styles.overlay} accessibilityViewIsModal testID="demo-ad">
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.detail}>{describe(current.options)}</Text>
+        {current.kind === 'rewarded' && current.secondsLeft > 0 ? (
+          <Text style={styles.detail} accessibilityLiveRegion="polite">
+            {`Reward in ${current.secondsLeft} s`}
+          </Text>
+        ) : null}
+        {canClose ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close ad"
+            onPress={() => setOverlay({ kind: 'none' })}
+            style={styles.close}
+          >
+            <Text style={styles.closeText}>Close ad</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    );
+  }
+
+  function Banner({ unitId }: { unitId: string }) {
+    if (options.fill === 'never') return <View style={styles.bannerEmpty} />;
+    return (
+      <View style={styles.banner} accessibilityLabel="Demo banner" testID="demo-banner">
+        <Text style={styles.bannerText} numberOfLines={1}>
+          {`Demo banner · non-personalised · ${unitId.length > 0 ? 'unit set' : 'no unit'}`}
+        </Text>
+      </View>
+    );
+  }
+
+  return {
+    initialize: () => Promise.resolve(),
+    requestConsentInfoUpdate: () => Promise.resolve({ isConsentFormAvailable: false, consentRequired: false }),
+    showConsentForm: () => Promise.resolve(),
+    interstitial,
+    rewarded,
+    Banner,
+    Host,
+  };
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 1000,
+    backgroundColor: '#101018',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  title: { color: '#fff', fontSize: 26, fontWeight: 'bold', marginBottom: 12 },
+  detail: { color: '#ccc', fontSize: 14, marginBottom: 8 },
+  close: { marginTop: 24, borderWidth: 1, borderColor: '#fff', borderRadius: 6, paddingHorizontal: 18, paddingVertical: 10 },
+  closeText: { color: '#fff', fontSize: 16 },
+  banner: { height: 50, alignSelf: 'stretch', backgroundColor: '#2b2b3a', alignItems: 'center', justifyContent: 'center' },
+  bannerText: { color: '#e0e0e0', fontSize: 12 },
+  bannerEmpty: { height: 50, alignSelf: 'stretch' },
+});

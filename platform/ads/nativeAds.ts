@@ -1,0 +1,125 @@
+// Adapts react-native-google-mobile-ads to the app's ads interface. The kit is passed in so
+// tests can drive this layer with a fake that keeps the kit's rules:
+// - load() on an ad that is loaded (or loading) sends no new loaded event;
+// - show() on an ad that is not loaded throws.
+// The app's screens learn of a ready ad only from a loaded event, so this layer announces an
+// already-loaded ad again, and turns a show of an unloaded ad into a logged no-op.
+import React from 'react';
+import { log } from '../log';
+import type { AdReward, AdsKit, FullScreenAd } from './types';
+import { FULL_SCREEN_REQUEST } from './types';
+
+type Unsubscribe = () => void;
+
+interface KitAd {
+  readonly loaded: boolean;
+  load(): void;
+  show(): Promise<void>;
+  addAdEventListener(type: string, listener: (payload?: unknown) => void): Unsubscribe;
+}
+
+export interface GoogleAdsModule {
+  default: () => { initialize(): Promise<unknown> };
+  AdsConsent: {
+    requestInfoUpdate(): Promise<{ status: string; isConsentFormAvailable: boolean }>;
+    showForm(): Promise<unknown>;
+  };
+  AdsConsentStatus: { REQUIRED: string };
+  AdEventType: { LOADED: string };
+  RewardedAdEventType: { LOADED: string; EARNED_REWARD: string };
+  InterstitialAd: { createForAdRequest(unitId: string, options: object): KitAd };
+  RewardedAd: { createForAdRequest(unitId: string, options: object): KitAd };
+  BannerAd: React.ComponentType<{ unitId: string; size: string; requestOptions?: object }>;
+  BannerAdSize: { ANCHORED_ADAPTIVE_BANNER: string };
+}
+
+class Listeners<T> {
+  private readonly set = new Set<(value: T) => void>();
+  add(listener: (value: T) => void): Unsubscribe {
+    const entry = (value: T) => listener(value);
+    this.set.add(entry);
+    return () => {
+      this.set.delete(entry);
+    };
+  }
+  emit(value: T): void {
+    [...this.set].forEach((listener) => listener(value));
+  }
+}
+
+function wrap(ad: KitAd, loadedEvent: string, rewardEvent: string | null, name: string): FullScreenAd {
+  const loaded = new Listeners<void>();
+  const rewards = new Listeners<AdReward>();
+  ad.addAdEventListener(loadedEvent, () => loaded.emit());
+  if (rewardEvent) {
+    ad.addAdEventListener(rewardEvent, (payload) => rewards.emit(payload as AdReward));
+  }
+  return {
+    onLoaded: (listener) => loaded.add(listener),
+    onEarnedReward: (listener) => rewards.add(listener),
+    load() {
+      if (ad.loaded) {
+        // Announced on a later tick, as the kit's own event would be.
+        setTimeout(() => {
+          if (ad.loaded) loaded.emit();
+        }, 0);
+        return;
+      }
+      try {
+        ad.load();
+      } catch (error) {
+        log.error(`${name}: load failed`, error);
+      }
+    },
+    show() {
+      if (!ad.loaded) {
+        log.info(`${name}: show asked before the ad loaded; ignored`);
+        return;
+      }
+      try {
+        ad.show().catch((error: unknown) => log.error(`${name}: show failed`, error));
+      } catch (error) {
+        log.error(`${name}: show failed`, error);
+      }
+    },
+  };
+}
+
+export function createNativeAds(
+  kit: GoogleAdsModule,
+  units: { interstitialUnitId: string; rewardedUnitId: string },
+): AdsKit {
+  const interstitial = wrap(
+    kit.InterstitialAd.createForAdRequest(units.interstitialUnitId, FULL_SCREEN_REQUEST),
+    kit.AdEventType.LOADED,
+    null,
+    'interstitial',
+  );
+  const rewarded = wrap(
+    kit.RewardedAd.createForAdRequest(units.rewardedUnitId, FULL_SCREEN_REQUEST),
+    kit.RewardedAdEventType.LOADED,
+    kit.RewardedAdEventType.EARNED_REWARD,
+    'rewarded',
+  );
+  const Banner = ({ unitId }: { unitId: string }) =>
+    React.createElement(kit.BannerAd, {
+      unitId,
+      size: kit.BannerAdSize.ANCHORED_ADAPTIVE_BANNER,
+      requestOptions: { requestNonPersonalizedAdsOnly: true },
+    });
+  return {
+    initialize: () => kit.default().initialize(),
+    async requestConsentInfoUpdate() {
+      const info = await kit.AdsConsent.requestInfoUpdate();
+      return {
+        isConsentFormAvailable: info.isConsentFormAvailable === true,
+        consentRequired: info.status === kit.AdsConsentStatus.REQUIRED,
+      };
+    },
+    showConsentForm: () => kit.AdsConsent.showForm(),
+    interstitial,
+    rewarded,
+    Banner,
+    Host: () => null,
+  };
+}
