@@ -12,7 +12,11 @@ describe('route', () => {
     ['window closed', { date: false, select: 'statSolo' }, 'PubScreen'],
     ['compare without second player', { select: 'compare' }, 'CompareAcceuil'],
     ['compare with second player', { select: 'compare', pseudo2: 'Bugha' }, 'CompareSaisonGlobal'],
-    ['"username" in other capitals is a name', { select: 'compare', pseudo2: 'username' }, 'CompareSaisonGlobal'],
+    [
+      '"username" in other capitals is a name',
+      { select: 'compare', pseudo2: 'username' },
+      'CompareSaisonGlobal',
+    ],
     ['empty second name is a name for the router', { select: 'compare', pseudo2: '' }, 'CompareSaisonGlobal'],
     ['personal', { select: 'statSolo' }, 'SoloSaisonGlobal'],
     ['personal ltm', { select: 'persoLtm' }, 'SoloSaisonGlobalLtm'],

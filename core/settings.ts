@@ -11,9 +11,18 @@ export const DEMO_KEY_LIVE = 'a81f6e29-4c03-4d5b-b7e2-6c9d0a3f1b54';
 
 // Google's published test ad units: they always serve test ads and never pay out.
 const TEST_UNITS = {
-  banner: Platform.select({ ios: 'ca-app-pub-3940256099942544/2435281174', default: 'ca-app-pub-3940256099942544/9214589741' }),
-  interstitial: Platform.select({ ios: 'ca-app-pub-3940256099942544/4411468910', default: 'ca-app-pub-3940256099942544/1033173712' }),
-  rewarded: Platform.select({ ios: 'ca-app-pub-3940256099942544/1712485313', default: 'ca-app-pub-3940256099942544/5224354917' }),
+  banner: Platform.select({
+    ios: 'ca-app-pub-3940256099942544/2435281174',
+    default: 'ca-app-pub-3940256099942544/9214589741',
+  }),
+  interstitial: Platform.select({
+    ios: 'ca-app-pub-3940256099942544/4411468910',
+    default: 'ca-app-pub-3940256099942544/1033173712',
+  }),
+  rewarded: Platform.select({
+    ios: 'ca-app-pub-3940256099942544/1712485313',
+    default: 'ca-app-pub-3940256099942544/5224354917',
+  }),
 };
 
 function or(value: string | undefined, fallback: string): string {

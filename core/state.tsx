@@ -133,3 +133,7 @@ export function Pseudo2Provider({ children }: { children: ReactNode }) {
     </Pseudo2Holder.Provider>
   );
 }
+
+/** The name holders without their start load, for a tree whose names are already known. */
+export const PseudoHolderProvider = PseudoHolder.Provider;
+export const Pseudo2HolderProvider = Pseudo2Holder.Provider;

@@ -1,0 +1,49 @@
+// The requests to the statistics service: addresses, keys, outcome classes and log lines.
+import { settings } from '../core/settings';
+import type { Lang } from '../core/types';
+import { getJson } from '../platform/http';
+import { log } from '../platform/log';
+import { encodeName } from './encodeName';
+import { readMapAnswer } from './read';
+import type { StatsKey } from './types';
+
+/** The player statistics address; the season address is the same with "&timeWindow=season". */
+export function statsUrl(name: string, saison: boolean, base: string = settings.statsServiceBase): string {
+  const url = `${base}/v2/stats/br/v2/?name=${encodeName(name)}`;
+  return saison ? `${url}&timeWindow=season` : url;
+}
+
+export function mapUrl(lang: Lang | string, base: string = settings.statsServiceBase): string {
+  return `${base}/v1/map?language=${encodeName(lang)}`;
+}
+
+/** What a player statistics request came back with. A 2xx whose body is not JSON is no answer. */
+export type StatsOutcome =
+  { kind: 'success'; body: unknown } | { kind: 'status'; status: number } | { kind: 'noAnswer' };
+
+/** One player statistics request with the "Authorization" header set to the key itself. */
+export async function RecupeInfo(url: string, key: StatsKey): Promise<StatsOutcome> {
+  const result = await getJson(url, { Authorization: settings[key] });
+  switch (result.kind) {
+    case 'ok':
+      return { kind: 'success', body: result.body };
+    case 'status':
+      return { kind: 'status', status: result.status };
+    default:
+      return { kind: 'noAnswer' };
+  }
+}
+
+/**
+ * The developer log line of a failed request: "erreur " and the status for the statuses the
+ * caller handles itself, "default erreur" and the status for any other.
+ */
+export function logStatus(status: number, handled: boolean): void {
+  log.info(`${handled ? 'erreur ' : 'default erreur'} ${status}`);
+}
+
+/** The address of the current map picture, or null on any failure. Sent without a key. */
+export async function fetchMapPicture(lang: Lang): Promise<string | null> {
+  const result = await getJson(mapUrl(lang));
+  return result.kind === 'ok' ? readMapAnswer(result.body) : null;
+}
