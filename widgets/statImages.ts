@@ -1,5 +1,4 @@
 // The packaged trophy and game-mode pictures shared by the screens, and which picture a mode gets.
-/* eslint-disable @typescript-eslint/no-require-imports */
 import type { ImageSourcePropType } from 'react-native';
 
 export const statImages = {
