@@ -1,0 +1,52 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React, { useState } from 'react';
+import { TextInput, View } from 'react-native';
+import { renderWithState } from '../test/renderWithState';
+import { ErrorName } from './ErrorName';
+
+describe('ErrorName', () => {
+  it('draws nothing at all when no flag is set', () => {
+    renderWithState(
+      <View testID="parent">
+        <ErrorName saison changement newPseudo1="Nin" />
+      </View>,
+    );
+    expect(screen.getByTestId('parent')).toBeEmptyElement();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('shows the sentence for the stored name and redraws it when the language changes', () => {
+    const { state } = renderWithState(<ErrorName error404pseudo1 />, { country: 'fr', pseudo: 'Ninja' });
+    expect(screen.getByText('"Ninja" n\'est pas un Pseudo "EPIC GAMES"')).toBeOnTheScreen();
+
+    act(() => state().setCountry('en'));
+    expect(screen.getByText('"Ninja" is not a nickname "EPIC GAMES"')).toBeOnTheScreen();
+    expect(screen.queryByText(/Pseudo/)).toBeNull();
+  });
+
+  it('follows the stored names when they change', () => {
+    const { state } = renderWithState(<ErrorName error404pseudo1 error404pseudo2 saison />, {
+      country: 'en',
+      pseudo: 'Ninja',
+      pseudo2: 'Bugha',
+    });
+    act(() => state().setPseudo2('Mongraal'));
+    expect(screen.getByText('"Ninja"  and  "Mongraal"  have not yet played this Season')).toBeOnTheScreen();
+  });
+
+  it('names the typed text under a name entry as the user edits it', () => {
+    function Entry() {
+      const [typed, setTyped] = useState('Ninja');
+      return (
+        <>
+          <TextInput accessibilityLabel="name" value={typed} onChangeText={setTyped} />
+          <ErrorName error404pseudo1 changement newPseudo1={typed} />
+        </>
+      );
+    }
+    renderWithState(<Entry />, { pseudo: 'Stored' });
+    expect(screen.getByText('"Ninja" n\'est pas un Pseudo "EPIC GAMES"')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByLabelText('name'), 'Ninj');
+    expect(screen.getByText('"Ninj" n\'est pas un Pseudo "EPIC GAMES"')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,38 @@
+// The error banner above a statistics frame or a name entry: one red sentence, or nothing.
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { usePseudo, usePseudo2, useTexts } from '../core/state';
+import { errorSentence, type ErrorInputs } from './errorSentence';
+
+export function ErrorName(props: ErrorInputs) {
+  const { pseudo } = usePseudo();
+  const { pseudo2 } = usePseudo2();
+  const { error } = useTexts();
+  const sentence = errorSentence(props, { pseudo, pseudo2 }, error);
+  if (sentence === null) return null;
+  return (
+    <View style={styles.box} accessibilityRole="alert">
+      <Text style={styles.sentence}>{sentence}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: '90%',
+    alignSelf: 'center',
+    marginVertical: 6,
+    paddingVertical: 8,
+    paddingHorizontal: 10,
+    borderWidth: 1,
+    borderColor: 'red',
+    borderRadius: 8,
+    backgroundColor: '#2A1240',
+  },
+  sentence: {
+    color: 'red',
+    textAlign: 'center',
+    fontSize: 15,
+    fontWeight: 'bold',
+  },
+});
