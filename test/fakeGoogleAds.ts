@@ -40,7 +40,8 @@ export class FakeAd {
     this.loadRequests += 1;
   }
   show(): Promise<void> {
-    if (!this.loaded) throw new Error(`${this.kind}.show() The requested ad has not loaded and could not be shown.`);
+    if (!this.loaded)
+      throw new Error(`${this.kind}.show() The requested ad has not loaded and could not be shown.`);
     this.shows += 1;
     return Promise.resolve();
   }
@@ -63,7 +64,10 @@ export class FakeAd {
 
 export const created: FakeAd[] = [];
 export const consent = {
-  info: { status: 'NOT_REQUIRED', isConsentFormAvailable: false } as { status: string; isConsentFormAvailable: boolean },
+  info: { status: 'NOT_REQUIRED', isConsentFormAvailable: false } as {
+    status: string;
+    isConsentFormAvailable: boolean;
+  },
   fail: false,
   formsShown: 0,
 };
@@ -71,17 +75,28 @@ export const initialize = jest.fn(() => Promise.resolve([]));
 
 export default () => ({ initialize });
 export const AdsConsent = {
-  requestInfoUpdate: jest.fn(() => (consent.fail ? Promise.reject(new Error('offline')) : Promise.resolve(consent.info))),
+  requestInfoUpdate: jest.fn(() =>
+    consent.fail ? Promise.reject(new Error('offline')) : Promise.resolve(consent.info),
+  ),
   showForm: jest.fn(() => {
     consent.formsShown += 1;
     return Promise.resolve({ status: 'OBTAINED' });
   }),
 };
-export const AdsConsentStatus = { UNKNOWN: 'UNKNOWN', REQUIRED: 'REQUIRED', NOT_REQUIRED: 'NOT_REQUIRED', OBTAINED: 'OBTAINED' };
+export const AdsConsentStatus = {
+  UNKNOWN: 'UNKNOWN',
+  REQUIRED: 'REQUIRED',
+  NOT_REQUIRED: 'NOT_REQUIRED',
+  OBTAINED: 'OBTAINED',
+};
 export const AdEventType = { LOADED: 'loaded', ERROR: 'error', OPENED: 'opened', CLOSED: 'closed' };
 export const RewardedAdEventType = { LOADED: 'rewarded_loaded', EARNED_REWARD: 'rewarded_earned_reward' };
 export const BannerAdSize = { ANCHORED_ADAPTIVE_BANNER: 'ANCHORED_ADAPTIVE_BANNER' };
-export const TestIds = { BANNER: 'test-banner', INTERSTITIAL: 'test-interstitial', REWARDED: 'test-rewarded' };
+export const TestIds = {
+  BANNER: 'test-banner',
+  INTERSTITIAL: 'test-interstitial',
+  REWARDED: 'test-rewarded',
+};
 
 function make(kind: 'interstitial' | 'rewarded') {
   return {
@@ -96,7 +111,11 @@ export const InterstitialAd = make('interstitial');
 export const RewardedAd = make('rewarded');
 
 export function BannerAd(props: { unitId: string; size: string; requestOptions?: object }) {
-  return React.createElement(View, { testID: 'banner-ad', accessibilityLabel: 'banner ad', ...({ unitProps: props } as object) });
+  return React.createElement(View, {
+    testID: 'banner-ad',
+    accessibilityLabel: 'banner ad',
+    ...({ unitProps: props } as object),
+  });
 }
 
 /** The run's two full-screen ads, as the app's ads layer created them. */

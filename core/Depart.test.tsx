@@ -1,0 +1,248 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+import React, { useEffect, type ComponentType } from 'react';
+import { Text } from 'react-native';
+import { installFakeBackHandler } from '../test/fakeBackHandler';
+import { Depart, useRouterEvaluation } from './Depart';
+import type { ScreenName } from './router';
+import {
+  CountryProvider,
+  DateProvider,
+  Pseudo2Provider,
+  PseudoProvider,
+  PubProvider,
+  SelectProvider,
+  TranlationProvider,
+  useDate,
+  usePseudo,
+  useSelect,
+} from './state';
+import { StorageDate } from './storage';
+
+const T0 = Date.UTC(2026, 0, 10, 12, 0, 0);
+
+// Each stand-in screen records that it was drawn and offers the setters tests need.
+const drawn: ScreenName[] = [];
+const controls: {
+  setSelect?: (s: string) => void;
+  setPseudo?: (s: string) => void;
+  setDate?: (d: boolean) => void;
+} = {};
+let evaluations = 0;
+
+function standIn(name: ScreenName): ComponentType {
+  return function StandIn() {
+    const { setSelect } = useSelect();
+    const { setPseudo } = usePseudo();
+    const { setDate } = useDate();
+    controls.setDate = setDate;
+    controls.setSelect = setSelect as (s: string) => void;
+    controls.setPseudo = setPseudo;
+    useRouterEvaluation(() => {
+      evaluations += 1;
+    });
+    useEffect(() => {
+      drawn.push(name);
+    }, []);
+    return <Text>{`screen:${name}`}</Text>;
+  };
+}
+
+const names: ScreenName[] = [
+  'Langue',
+  'Usernamme',
+  'PubScreen',
+  'CompareAcceuil',
+  'CompareSaisonGlobal',
+  'SoloSaisonGlobal',
+  'SoloSaisonGlobalLtm',
+  'CompareSaisonGlobalLtm',
+  'Map',
+  'Accueil',
+];
+const screens = Object.fromEntries(names.map((n) => [n, standIn(n)])) as Record<ScreenName, ComponentType>;
+
+function renderApp() {
+  return render(
+    <DateProvider>
+      <PubProvider>
+        <CountryProvider>
+          <TranlationProvider>
+            <SelectProvider>
+              <PseudoProvider>
+                <Pseudo2Provider>
+                  <Depart screens={screens} />
+                </Pseudo2Provider>
+              </PseudoProvider>
+            </SelectProvider>
+          </TranlationProvider>
+        </CountryProvider>
+      </PubProvider>
+    </DateProvider>,
+  );
+}
+
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
+  });
+}
+
+async function stored(values: Record<string, string>) {
+  await AsyncStorage.clear();
+  await AsyncStorage.multiSet(Object.entries(values));
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+  jest.setSystemTime(T0);
+  drawn.length = 0;
+  evaluations = 0;
+  await AsyncStorage.clear();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('start', () => {
+  it('shows the busy indicator, then the home menu for a returning user within the hour', async () => {
+    await stored({ '@userName': 'Ninja', '@langue': 'de', '@pub': 'avec', '@date': String(T0 - 1000) });
+    renderApp();
+    expect(screen.getByTestId('busy')).toBeTruthy();
+    await flush();
+    expect(screen.getByText('screen:Accueil')).toBeTruthy();
+    expect(drawn).toEqual(['Accueil']);
+  });
+
+  it.each<[string, ScreenName, Record<string, string>]>([
+    ['nothing stored', 'Langue', {}],
+    ['a language in other capitals', 'Langue', { '@langue': 'EN', '@userName': 'N', '@date': String(T0) }],
+    ['an unknown language', 'Langue', { '@langue': 'it', '@userName': 'N', '@date': String(T0) }],
+    ['a language but no name', 'Usernamme', { '@langue': 'fr', '@date': String(T0) }],
+    ['an empty stored name', 'Usernamme', { '@langue': 'fr', '@userName': '', '@date': String(T0) }],
+    [
+      'a stored time exactly one hour old',
+      'Accueil',
+      { '@langue': 'fr', '@userName': 'N', '@date': String(T0 - 3_600_000) },
+    ],
+    [
+      'a stored time one millisecond older',
+      'PubScreen',
+      { '@langue': 'fr', '@userName': 'N', '@date': String(T0 - 3_600_001) },
+    ],
+    ['no stored time', 'PubScreen', { '@langue': 'fr', '@userName': 'N' }],
+    [
+      'a stored time in the future',
+      'Accueil',
+      { '@langue': 'fr', '@userName': 'N', '@date': String(T0 + 9e6) },
+    ],
+  ])('with %s, the first screen is %s', async (_name, first, values) => {
+    await stored(values);
+    renderApp();
+    await flush();
+    expect(drawn).toEqual([first]);
+  });
+
+  it('loads a stored second name; without one the comparison shows its landing', async () => {
+    await stored({ '@userName': 'Ninja', '@langue': 'fr', '@date': String(T0) });
+    renderApp();
+    await flush();
+    act(() => controls.setSelect?.('compare'));
+    await flush();
+    expect(screen.getByText('screen:CompareAcceuil')).toBeTruthy();
+  });
+
+  it('reads the two names one after the other, then the three values of the read-back', async () => {
+    await stored({ '@userName': 'Ninja', '@userName2': 'Bugha', '@langue': 'fr', '@date': String(T0) });
+    const reads = AsyncStorage.getItem as jest.Mock;
+    reads.mockClear();
+    renderApp();
+    await flush();
+    expect(reads.mock.calls.slice(0, 5).map((c) => c[0])).toEqual([
+      '@userName',
+      '@userName2',
+      '@pub',
+      '@langue',
+      '@date',
+    ]);
+    act(() => controls.setSelect?.('compare'));
+    await flush();
+    expect(screen.getByText('screen:CompareSaisonGlobal')).toBeTruthy();
+  });
+
+  it('treats a failed read of a name as no name', async () => {
+    await stored({ '@userName': 'Ninja', '@langue': 'fr', '@date': String(T0) });
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    (AsyncStorage.getItem as jest.Mock).mockImplementationOnce(() => Promise.reject(new Error('disk')));
+    renderApp();
+    await flush();
+    expect(drawn).toEqual(['Usernamme']);
+    expect(error).toHaveBeenCalledWith('store read of @userName failed', expect.any(Error));
+    error.mockRestore();
+  });
+});
+
+describe('the hour of the ad choice', () => {
+  it('comes due at the next change of state: the new screen first, then the ad choice', async () => {
+    await stored({ '@userName': 'Ninja', '@langue': 'fr', '@pub': 'avec', '@date': String(T0) });
+    renderApp();
+    await flush();
+    jest.setSystemTime(T0 + 3_600_001);
+    await flush();
+    expect(screen.getByText('screen:Accueil')).toBeTruthy();
+    act(() => controls.setSelect?.('statSolo'));
+    await flush();
+    expect(drawn).toEqual(['Accueil', 'SoloSaisonGlobal', 'PubScreen']);
+  });
+
+  it('lets a screen hear each evaluation while it is shown', async () => {
+    await stored({ '@userName': 'Ninja', '@langue': 'fr', '@date': String(T0) });
+    renderApp();
+    await flush();
+    const before = evaluations;
+    act(() => controls.setSelect?.('nowhere'));
+    await flush();
+    expect(evaluations).toBe(before + 1);
+  });
+
+  it('keeps an ad choice in memory while its write of "@date" fails', async () => {
+    await stored({ '@userName': 'Ninja', '@langue': 'fr', '@pub': 'avec', '@date': String(T0 - 4_000_000) });
+    renderApp();
+    await flush();
+    expect(drawn).toEqual(['PubScreen']);
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const setItem = AsyncStorage.setItem as jest.Mock;
+    setItem.mockImplementationOnce(() => Promise.reject(new Error('disk full')));
+    act(() => {
+      StorageDate(String(Date.now()));
+      controls.setDate?.(true);
+    });
+    await flush();
+    expect(screen.getByText('screen:Accueil')).toBeTruthy();
+    expect(error).toHaveBeenCalledWith('store write of @date failed', expect.any(Error));
+    act(() => controls.setSelect?.('map'));
+    await flush();
+    expect(screen.getByText('screen:Map')).toBeTruthy();
+    error.mockRestore();
+  });
+});
+
+describe('the back button', () => {
+  it('keeps the default action while the names load, then is consumed on every screen', async () => {
+    const back = installFakeBackHandler();
+    await stored({ '@userName': 'Ninja', '@langue': 'fr', '@date': String(T0) });
+    renderApp();
+    expect(back.press()).toBe(false);
+    await flush();
+    for (const section of ['statSolo', 'map', '', 'compare']) {
+      act(() => controls.setSelect?.(section));
+      await flush();
+      expect(back.press()).toBe(true);
+    }
+    // One subscription at a time: each evaluation withdraws the previous one.
+    expect(back.count()).toBe(1);
+    act(() => controls.setPseudo?.(''));
+    await flush();
+    expect(screen.getByText('screen:Usernamme')).toBeTruthy();
+    expect(back.press()).toBe(true);
+    back.restore();
+  });
+});

@@ -1,0 +1,34 @@
+// The Android back button in Jest (the iOS build Jest runs has none): handlers are kept as the
+// platform keeps them, newest first, and a press stops at the first one that reports it handled.
+import { BackHandler } from 'react-native';
+
+export function installFakeBackHandler() {
+  const handlers: (() => boolean | null | undefined)[] = [];
+  const exitApp = jest.fn();
+  const add = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    handlers.push(handler);
+    return {
+      remove: () => {
+        const at = handlers.lastIndexOf(handler);
+        if (at >= 0) handlers.splice(at, 1);
+      },
+    };
+  });
+  const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(exitApp);
+  return {
+    /** Presses back; true when a handler consumed it, false when the platform default ran. */
+    press(): boolean {
+      for (let i = handlers.length - 1; i >= 0; i -= 1) {
+        if (handlers[i]()) return true;
+      }
+      BackHandler.exitApp();
+      return false;
+    },
+    count: () => handlers.length,
+    exitApp,
+    restore() {
+      add.mockRestore();
+      exit.mockRestore();
+    },
+  };
+}

@@ -1,0 +1,73 @@
+// A stand-in for the network in Jest: every fetch is recorded and waits until the test answers
+// it, so tests decide the order in which answers arrive.
+
+export interface PendingRequest {
+  url: string;
+  headers: Record<string, string>;
+  /** Answers with a status and a JSON body (or a raw text body). */
+  respond(status: number, body?: unknown): Promise<void>;
+  /** The connection drops: fetch rejects. */
+  fail(): Promise<void>;
+}
+
+export interface FakeNetwork {
+  requests: PendingRequest[];
+  /** Requests not answered yet, oldest first. */
+  pending(): PendingRequest[];
+  last(): PendingRequest;
+  restore(): void;
+}
+
+function headersOf(init?: RequestInit): Record<string, string> {
+  const out: Record<string, string> = {};
+  const h = init?.headers;
+  if (!h) return out;
+  if (h instanceof Headers) h.forEach((v, k) => (out[k] = v));
+  else if (Array.isArray(h)) h.forEach(([k, v]) => (out[k] = v));
+  else Object.assign(out, h);
+  return out;
+}
+
+/** Flushes the microtasks that follow an answer, so its effects are applied. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+}
+
+export function installFakeFetch(): FakeNetwork {
+  const original = global.fetch;
+  const requests: PendingRequest[] = [];
+  const answered = new Set<PendingRequest>();
+  global.fetch = jest.fn((input: RequestInfo | URL, init?: RequestInit) => {
+    return new Promise<Response>((resolve, reject) => {
+      const request: PendingRequest = {
+        url: String(input),
+        headers: headersOf(init),
+        async respond(status, body) {
+          answered.add(request);
+          const text = typeof body === 'string' ? body : body === undefined ? '' : JSON.stringify(body);
+          resolve({
+            status,
+            ok: status >= 200 && status < 300,
+            text: () => Promise.resolve(text),
+            json: () => Promise.resolve(JSON.parse(text)),
+          } as Response);
+          await settle();
+        },
+        async fail() {
+          answered.add(request);
+          reject(new TypeError('Network request failed'));
+          await settle();
+        },
+      };
+      requests.push(request);
+    });
+  }) as typeof fetch;
+  return {
+    requests,
+    pending: () => requests.filter((r) => !answered.has(r)),
+    last: () => requests[requests.length - 1],
+    restore: () => {
+      global.fetch = original;
+    },
+  };
+}

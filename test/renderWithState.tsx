@@ -1,0 +1,110 @@
+// Renders a screen or widget inside the real state holders, started from given values, and
+// offers a live view of the state so tests can see what a press changed.
+import { NavigationContainer } from '@react-navigation/native';
+import { render } from '@testing-library/react-native';
+import React, { type ReactElement } from 'react';
+import {
+  CountryProvider,
+  DateProvider,
+  Pseudo2HolderProvider,
+  PseudoHolderProvider,
+  PubProvider,
+  SelectProvider,
+  TranlationProvider,
+  useCountry,
+  useDate,
+  usePseudo,
+  usePseudo2,
+  usePub,
+  useSelect,
+} from '../core/state';
+import type { Lang, Section } from '../core/types';
+
+export interface StateValues {
+  country: Lang | null;
+  pseudo: string;
+  pseudo2: string;
+  select: Section;
+  pub: string | null;
+  date: boolean;
+}
+
+export const defaultState: StateValues = {
+  country: 'fr',
+  pseudo: 'Ninja',
+  pseudo2: 'Username',
+  select: '',
+  pub: 'avec',
+  date: true,
+};
+
+type Live = StateValues & {
+  setCountry(v: Lang | null): void;
+  setPseudo(v: string): void;
+  setPseudo2(v: string): void;
+  setSelect(v: Section): void;
+  setPub(v: string | null): void;
+  setDate(v: boolean): void;
+};
+
+function Probe({ into }: { into: { current: Live | null } }) {
+  const c = useCountry();
+  const p = usePseudo();
+  const p2 = usePseudo2();
+  const s = useSelect();
+  const pub = usePub();
+  const d = useDate();
+  into.current = {
+    country: c.country,
+    setCountry: c.setCountry,
+    pseudo: p.pseudo,
+    setPseudo: p.setPseudo,
+    pseudo2: p2.pseudo2,
+    setPseudo2: p2.setPseudo2,
+    select: s.select,
+    setSelect: s.setSelect,
+    pub: pub.pub,
+    setPub: pub.setPub,
+    date: d.date,
+    setDate: d.setDate,
+  };
+  return null;
+}
+
+export function StateTree({ initial, children }: { initial: StateValues; children: React.ReactNode }) {
+  return (
+    <NavigationContainer>
+      <DateProvider value={initial.date}>
+        <PubProvider value={initial.pub}>
+          <CountryProvider value={initial.country}>
+            <TranlationProvider>
+              <SelectProvider value={initial.select}>
+                <PseudoHolderProvider value={initial.pseudo}>
+                  <Pseudo2HolderProvider value={initial.pseudo2}>{children}</Pseudo2HolderProvider>
+                </PseudoHolderProvider>
+              </SelectProvider>
+            </TranlationProvider>
+          </CountryProvider>
+        </PubProvider>
+      </DateProvider>
+    </NavigationContainer>
+  );
+}
+
+export function renderWithState(ui: ReactElement, initial: Partial<StateValues> = {}) {
+  const live: { current: Live | null } = { current: null };
+  const utils = render(
+    <StateTree initial={{ ...defaultState, ...initial }}>
+      <Probe into={live} />
+      {ui}
+    </StateTree>,
+  );
+  return {
+    ...utils,
+    /** The state as it stands now, with its setters. */
+    state(): Live {
+      if (!live.current) throw new Error('state probe not mounted');
+      return live.current;
+    },
+  };
+}
