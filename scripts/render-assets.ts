@@ -95,4 +95,9 @@ function main(): void {
   console.log(check ? `${sources.length} pictures up to date` : `${sources.length} pictures rendered`);
 }
 
-main();
+try {
+  main();
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+}
