@@ -1,0 +1,274 @@
+// The load cycle shared by the four statistics pages: their state, the events that change it and
+// what each player's answer does. The pages differ only by the `PageKind` settings below.
+import type { Mode } from '../../core/types';
+import { formatLastModified, readStatsAnswer, recordForMode } from '../../service/read';
+import type { StatsOutcome } from '../../service/stats';
+import {
+  FIGURE_FIELDS,
+  type Figure,
+  type FigureField,
+  type StatsKey,
+  type StatsRecord,
+} from '../../service/types';
+import { modePicture, type StatImageKey } from '../../widgets/statImages';
+
+export type PageKind = 'perso' | 'compare' | 'persoLtm' | 'compareLtm';
+export type PlayerNo = 1 | 2;
+
+/** The figures of the limited-time-mode record: no trophies and no win rate. */
+export const LTM_FIGURES = [
+  'kills',
+  'deaths',
+  'kd',
+  'matches',
+  'minutesPlayed',
+  'score',
+  'killsPerMatch',
+] as const;
+
+export type Figures = Partial<Record<FigureField, Figure>>;
+
+/** What a copy step takes from a record into one player's column. */
+export interface Copied {
+  figures: Figures;
+  /** Present only for the pages that show when the service last updated the figures. */
+  lastUpdated?: string | undefined;
+}
+
+function pick(record: StatsRecord, fields: readonly FigureField[]): Figures {
+  const figures: Figures = {};
+  for (const field of fields) figures[field] = record[field];
+  return figures;
+}
+
+/** Copy step of the personal pages (with the last-updated text) and of each comparison column. */
+export function equipeSquad(
+  record: StatsRecord,
+  fields: readonly FigureField[] = FIGURE_FIELDS,
+  withLastUpdated = true,
+): Copied {
+  const figures = pick(record, fields);
+  if (!withLastUpdated) return { figures };
+  const { lastModified } = record;
+  return { figures, lastUpdated: lastModified === undefined ? undefined : formatLastModified(lastModified) };
+}
+
+/** Copy step of each column of the limited-time-mode comparison: the seven figures only. */
+export function ltmSquad(record: StatsRecord): Copied {
+  return { figures: pick(record, LTM_FIGURES) };
+}
+
+export interface PageConfig {
+  /** The figures each player has on this page. */
+  figures: readonly FigureField[];
+  /** A figure's value before its player's first answer: the empty text, or no value at all. */
+  initialFigure: '' | undefined;
+  /** The page has a mode selector; without one it always reads the `ltm` record. */
+  hasMode: boolean;
+  /** A 403 sets its own flag and is logged as handled; otherwise it is just another status. */
+  handles403: boolean;
+  /** 'none': no last-updated text; 'kept': a 404 leaves it; 'zero': a 404 sets it to "0". */
+  lastUpdated: 'none' | 'kept' | 'zero';
+  /** The picture follows the mode of the first player's successful answers. */
+  pictureFollowsAnswer: boolean;
+  players: 1 | 2;
+  copy: (record: StatsRecord) => Copied;
+}
+
+export const PAGE_KINDS: Record<PageKind, PageConfig> = {
+  perso: {
+    figures: FIGURE_FIELDS,
+    initialFigure: '',
+    hasMode: true,
+    handles403: true,
+    lastUpdated: 'kept',
+    pictureFollowsAnswer: true,
+    players: 1,
+    copy: (record) => equipeSquad(record),
+  },
+  compare: {
+    figures: FIGURE_FIELDS,
+    initialFigure: undefined,
+    hasMode: true,
+    handles403: false,
+    lastUpdated: 'none',
+    pictureFollowsAnswer: true,
+    players: 2,
+    copy: (record) => equipeSquad(record, FIGURE_FIELDS, false),
+  },
+  persoLtm: {
+    figures: LTM_FIGURES,
+    initialFigure: '',
+    hasMode: false,
+    handles403: false,
+    lastUpdated: 'zero',
+    pictureFollowsAnswer: false,
+    players: 1,
+    copy: (record) => equipeSquad(record, LTM_FIGURES),
+  },
+  compareLtm: {
+    figures: LTM_FIGURES,
+    initialFigure: undefined,
+    hasMode: false,
+    handles403: false,
+    lastUpdated: 'none',
+    pictureFollowsAnswer: false,
+    players: 2,
+    copy: ltmSquad,
+  },
+};
+
+export interface PlayerColumn {
+  figures: Figures;
+  level: Figure;
+  /** true: the values are drawn; false: they show the busy indicator. */
+  load: boolean;
+  error403: boolean;
+  error404: boolean;
+}
+
+export interface PageState {
+  kind: PageKind;
+  /** One column per player, the first player first. */
+  players: readonly PlayerColumn[];
+  /** The formatted time of the service's last update; undefined on pages without one. */
+  lastUpdated: string | undefined;
+  /** The selected game mode; null on the pages without a selector. */
+  mode: Mode | null;
+  img: StatImageKey;
+  /** A reload has been asked for and not yet issued. */
+  refresh: boolean;
+}
+
+export type PageEvent =
+  | { type: 'reloadIssued'; players: readonly PlayerNo[] }
+  | { type: 'answer'; player: PlayerNo; mode: Mode | null; outcome: StatsOutcome }
+  | { type: 'timer' }
+  | { type: 'refreshButton' }
+  | { type: 'modePress'; mode: Mode };
+
+function emptyFigures(config: PageConfig): Figures {
+  const figures: Figures = {};
+  for (const field of config.figures) figures[field] = config.initialFigure;
+  return figures;
+}
+
+function zeroFigures(config: PageConfig): Figures {
+  const figures: Figures = {};
+  for (const field of config.figures) figures[field] = '0';
+  return figures;
+}
+
+export function initialState(kind: PageKind): PageState {
+  const config = PAGE_KINDS[kind];
+  const column = (): PlayerColumn => ({
+    figures: emptyFigures(config),
+    level: '',
+    load: true,
+    error403: false,
+    error404: false,
+  });
+  return {
+    kind,
+    players: config.players === 2 ? [column(), column()] : [column()],
+    lastUpdated: config.lastUpdated === 'none' ? undefined : '',
+    mode: config.hasMode ? 'overall' : null,
+    img: 'imgOverall',
+    refresh: false,
+  };
+}
+
+export interface PlannedRequest {
+  player: PlayerNo;
+  key: StatsKey;
+}
+
+/**
+ * The requests of one reload: the first player's with the key `live`, and on the comparison pages
+ * the second player's with the key `com` unless there is no second name. All are read for `mode`.
+ */
+export function planReload(
+  state: PageState,
+  pseudo2: string,
+): { requests: PlannedRequest[]; mode: Mode | null } {
+  const requests: PlannedRequest[] = [{ player: 1, key: 'live' }];
+  if (PAGE_KINDS[state.kind].players === 2 && pseudo2 !== '') requests.push({ player: 2, key: 'com' });
+  return { requests, mode: state.mode };
+}
+
+function withColumn(state: PageState, player: PlayerNo, change: Partial<PlayerColumn>): PageState {
+  const players = state.players.map((column, i) => (i === player - 1 ? { ...column, ...change } : column));
+  return { ...state, players };
+}
+
+function applyAnswer(
+  state: PageState,
+  player: PlayerNo,
+  mode: Mode | null,
+  outcome: StatsOutcome,
+): PageState {
+  const config = PAGE_KINDS[state.kind];
+  if (player > state.players.length) return state;
+  if (outcome.kind === 'noAnswer') return state;
+
+  if (outcome.kind === 'status') {
+    if (outcome.status === 404) {
+      const next = withColumn(state, player, { error404: true, figures: zeroFigures(config), load: true });
+      return config.lastUpdated === 'zero' ? { ...next, lastUpdated: '0' } : next;
+    }
+    if (outcome.status === 403 && config.handles403) return withColumn(state, player, { error403: true });
+    return state;
+  }
+
+  const answer = readStatsAnswer(outcome.body);
+  if (answer === null) return state;
+  const record = config.hasMode ? recordForMode(answer.all, mode ?? 'overall') : answer.all.ltm;
+  let next = withColumn(state, player, { level: answer.level });
+  if (player === 1 && config.pictureFollowsAnswer) next = { ...next, img: modePicture(mode ?? 'overall') };
+  if (record === null) return next;
+  const copied = config.copy(record);
+  next = withColumn(next, player, {
+    figures: { ...next.players[player - 1].figures, ...copied.figures },
+    load: true,
+  });
+  return 'lastUpdated' in copied ? { ...next, lastUpdated: copied.lastUpdated } : next;
+}
+
+/** The page's state after one event. An event that changes nothing returns the same object. */
+export function reduce(state: PageState, event: PageEvent): PageState {
+  switch (event.type) {
+    case 'reloadIssued': {
+      let next: PageState = { ...state, refresh: false };
+      for (const player of event.players) {
+        if (player <= state.players.length) next = withColumn(next, player, { load: false });
+      }
+      return next;
+    }
+    case 'answer':
+      return applyAnswer(state, event.player, event.mode, event.outcome);
+    case 'timer':
+      return state.refresh ? state : { ...state, refresh: true };
+    case 'refreshButton':
+      return {
+        ...state,
+        refresh: true,
+        players: state.players.map((column) => ({ ...column, error403: false, error404: false })),
+      };
+    case 'modePress': {
+      if (!PAGE_KINDS[state.kind].hasMode) return state;
+      return { ...withColumn(state, 1, { load: false }), mode: event.mode, refresh: true };
+    }
+  }
+}
+
+/**
+ * What the developer log gets for an answer: the status with "erreur " when the page handles it
+ * (404 everywhere, 403 on the personal page), with "default erreur" otherwise; nothing for a
+ * success or for no answer.
+ */
+export function logLine(kind: PageKind, outcome: StatsOutcome): { status: number; handled: boolean } | null {
+  if (outcome.kind !== 'status') return null;
+  const { status } = outcome;
+  const handled = status === 404 || (status === 403 && PAGE_KINDS[kind].handles403);
+  return { status, handled };
+}
