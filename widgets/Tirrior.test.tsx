@@ -1,0 +1,123 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Linking, Text } from 'react-native';
+import { settings } from '../core/settings';
+import { textsFor } from '../i18n/catalogue';
+import { renderWithState } from '../test/renderWithState';
+import { Tirrior } from './Tirrior';
+
+const { tirroir } = textsFor('fr')!;
+// The drawer's own views keep their first accessibility props in the test renderer, while its
+// animation drives the live ones; queries therefore look past the hidden marks. (Queries by role
+// and name cannot: their name lookup ignores that option, so drawer entries are found by label.)
+const inDrawer = { includeHiddenElements: true };
+
+/** The drawer's panel: the nearest animated view around the disclaimer. */
+function drawerPanel() {
+  let node = screen.getByText(tirroir.info, inDrawer);
+  while (node.parent && node.props.jestAnimatedProps === undefined) node = node.parent;
+  return node;
+}
+
+function expectDrawerOpen(open: boolean) {
+  // Once the slide has ended, the drawer hides its content from screen readers exactly when closed.
+  act(() => {
+    jest.advanceTimersByTime(1000);
+  });
+  expect(drawerPanel()).toHaveAnimatedProps({ accessibilityElementsHidden: !open });
+}
+
+function renderFrame() {
+  const utils = renderWithState(
+    <Tirrior>
+      <Text>page content</Text>
+    </Tirrior>,
+    { country: 'fr', select: 'statSolo' },
+  );
+  expect(screen.getByText('page content')).toBeOnTheScreen();
+  return utils;
+}
+
+function openDrawer() {
+  fireEvent.press(screen.getByRole('button', { name: 'info' }));
+  expectDrawerOpen(true);
+}
+
+describe('Tirrior', () => {
+  let openURL: jest.SpyInstance;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  });
+  afterEach(() => {
+    openURL.mockRestore();
+    jest.useRealTimers();
+  });
+
+  it('starts with the drawer closed and opens it from the info button', () => {
+    renderFrame();
+    expectDrawerOpen(false);
+    openDrawer();
+  });
+
+  it('closes the drawer from the close entry and leaves the section alone', () => {
+    const { state } = renderFrame();
+    openDrawer();
+    fireEvent.press(screen.getByLabelText(`⏮️${tirroir.retour}⏮️`, inDrawer));
+    expectDrawerOpen(false);
+    expect(state().select).toBe('statSolo');
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it('returns to the home menu from the home button', () => {
+    const { state } = renderFrame();
+    fireEvent.press(screen.getByRole('button', { name: tirroir.retour }));
+    expect(state().select).toBe('');
+  });
+
+  it.each([
+    ['privacy policy', `${tirroir.voir}: ${tirroir.politique}`, settings.privacyPolicyUrl],
+    ['terms of use', `${tirroir.voir}: ${tirroir.condition}`, settings.termsOfUseUrl],
+  ])('opens the %s from its link and keeps the drawer open', (_name, label, url) => {
+    const { state } = renderFrame();
+    openDrawer();
+    const link = screen.getByLabelText(label, inDrawer);
+    expect(link).toHaveProp('accessibilityRole', 'link');
+    fireEvent.press(link);
+    expect(openURL).toHaveBeenCalledTimes(1);
+    expect(openURL).toHaveBeenCalledWith(url);
+    expectDrawerOpen(true);
+    expect(state().select).toBe('statSolo');
+  });
+
+  it.each([[tirroir.politique], [tirroir.condition]])(
+    'closes the drawer on a press of the title %j',
+    (title) => {
+      renderFrame();
+      openDrawer();
+      fireEvent.press(screen.getByText(title, inDrawer));
+      expectDrawerOpen(false);
+      expect(openURL).not.toHaveBeenCalled();
+    },
+  );
+
+  it('offers both links as actions of the legal block to screen readers', () => {
+    renderFrame();
+    openDrawer();
+    const block = screen.getByLabelText(`${tirroir.politique}, ${tirroir.condition}`, inDrawer);
+    fireEvent(block, 'accessibilityAction', { nativeEvent: { actionName: 'terms' } });
+    expect(openURL).toHaveBeenLastCalledWith(settings.termsOfUseUrl);
+    fireEvent(block, 'accessibilityAction', { nativeEvent: { actionName: 'privacy' } });
+    expect(openURL).toHaveBeenLastCalledWith(settings.privacyPolicyUrl);
+    expectDrawerOpen(true);
+  });
+
+  it('shows the texts of the current language', () => {
+    const { state } = renderFrame();
+    act(() => state().setCountry('de'));
+    const de = textsFor('de')!.tirroir;
+    expect(screen.getByRole('button', { name: de.retour })).toBeOnTheScreen();
+    expect(screen.getByText(de.info, inDrawer)).toBeOnTheScreen();
+    expect(screen.getAllByText(de.voir, inDrawer)).toHaveLength(2);
+  });
+});

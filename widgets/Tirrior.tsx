@@ -1,0 +1,176 @@
+// The page frame around every content page: the info and home buttons, and the side drawer with
+// the disclaimer and the legal links.
+import React, { useState, type ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { useSelect, useTexts } from '../core/state';
+import { settings } from '../core/settings';
+import { openLink } from '../platform/links';
+
+const info = require('../appli/assets/info.png');
+
+export function Tirrior({ children }: { children?: ReactNode }) {
+  const [open, setOpen] = useState(false);
+  const { tirroir } = useTexts();
+  const { setSelect } = useSelect();
+  const close = () => setOpen(false);
+
+  return (
+    <Drawer
+      open={open}
+      onOpen={() => setOpen(true)}
+      onClose={close}
+      drawerPosition="left"
+      drawerStyle={{ width: 300 }}
+      renderDrawerContent={() => <DrawerContent close={close} />}
+    >
+      <View style={styles.frame}>
+        <View style={styles.topRow}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="info"
+            hitSlop={8}
+            onPress={() => setOpen(true)}
+          >
+            <Image source={info} style={styles.info} />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={tirroir.retour}
+            style={styles.home}
+            onPress={() => setSelect('')}
+          >
+            <Text style={styles.homeText}>{tirroir.retour}</Text>
+          </Pressable>
+        </View>
+        {children}
+      </View>
+    </Drawer>
+  );
+}
+
+function DrawerContent({ close }: { close: () => void }) {
+  const { tirroir } = useTexts();
+  const privacyLabel = `${tirroir.voir}: ${tirroir.politique}`;
+  const termsLabel = `${tirroir.voir}: ${tirroir.condition}`;
+  return (
+    <ScrollView style={styles.drawer} contentContainerStyle={styles.drawerColumn}>
+      <Text style={styles.disclaimer}>{tirroir.info}</Text>
+      <View style={styles.space} />
+      {/* A screen reader reads the block as one element, so the links are offered as its actions too. */}
+      <Pressable
+        accessibilityLabel={`${tirroir.politique}, ${tirroir.condition}`}
+        accessibilityActions={[
+          { name: 'privacy', label: privacyLabel },
+          { name: 'terms', label: termsLabel },
+        ]}
+        onAccessibilityAction={(event) => {
+          if (event.nativeEvent.actionName === 'privacy') openLink(settings.privacyPolicyUrl);
+          if (event.nativeEvent.actionName === 'terms') openLink(settings.termsOfUseUrl);
+        }}
+        style={styles.legal}
+        onPress={close}
+      >
+        <Text style={styles.title}>{tirroir.politique}</Text>
+        <Link label={privacyLabel} text={tirroir.voir} url={settings.privacyPolicyUrl} />
+        <View style={styles.space} />
+        <Text style={styles.title}>{tirroir.condition}</Text>
+        <Link label={termsLabel} text={tirroir.voir} url={settings.termsOfUseUrl} />
+        <View style={styles.space} />
+      </Pressable>
+      <View style={styles.space} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`⏮️${tirroir.retour}⏮️`}
+        style={styles.closeEntry}
+        onPress={close}
+      >
+        <Text style={styles.closeText}>{`⏮️${tirroir.retour}⏮️`}</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+/** A link inside the legal block: being the innermost pressable, it takes the press for itself. */
+function Link({ label, text, url }: { label: string; text: string; url: string }) {
+  return (
+    <Pressable accessibilityRole="link" accessibilityLabel={label} hitSlop={6} onPress={() => openLink(url)}>
+      <Text style={styles.link}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    flex: 1,
+    backgroundColor: '#1B0A2A',
+  },
+  topRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
+  info: {
+    width: 30,
+    height: 30,
+  },
+  home: {
+    borderWidth: 1,
+    borderColor: 'white',
+    borderRadius: 6,
+    paddingVertical: 4,
+    paddingHorizontal: 8,
+    backgroundColor: '#2A1240',
+  },
+  homeText: {
+    color: 'white',
+    fontSize: 13,
+  },
+  drawer: {
+    flex: 1,
+    backgroundColor: '#1B0A2A',
+  },
+  drawerColumn: {
+    alignItems: 'center',
+    paddingVertical: 24,
+  },
+  disclaimer: {
+    alignSelf: 'stretch',
+    textAlign: 'center',
+    color: 'white',
+    backgroundColor: '#2A1240',
+    padding: 12,
+    fontSize: 13,
+  },
+  space: {
+    height: 20,
+  },
+  legal: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+  },
+  title: {
+    color: 'white',
+    fontSize: 16,
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
+  link: {
+    color: '#7FB3FF',
+    textDecorationLine: 'underline',
+    fontSize: 15,
+    marginTop: 4,
+  },
+  closeEntry: {
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    borderRadius: 6,
+    backgroundColor: '#2A1240',
+  },
+  closeText: {
+    color: 'white',
+    fontSize: 15,
+  },
+});
