@@ -1,7 +1,8 @@
 // The app's manifest. The statistics address is checked here so that a build that would send
 // the access key over plain HTTP to another machine stops with a clear message.
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { serviceBaseProblem } from './core/serviceBase';
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { serviceBaseProblem } = require('./config/serviceBase');
 
 const base = process.env.EXPO_PUBLIC_STATS_SERVICE_BASE;
 if (base !== undefined && base !== '') {
@@ -27,6 +28,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: 'com.vantrel.stats',
     versionCode: 27,
     permissions: ['INTERNET'],
+    // Expo's template asks for these by default; the app reads and writes no files and never vibrates.
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+    ],
     adaptiveIcon: { foregroundImage: './appli/assets/adaptive-icon.png', backgroundColor: '#1B0A2A' },
   },
   web: { output: 'single', favicon: './appli/assets/icon.png', bundler: 'metro' },

@@ -1,0 +1,97 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { createDemoAds, readDemoAdsOptions } from './demoAds';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const defaults = { demoAdsFill: 'always' as const, demoAdsDelayMs: 800 };
+
+describe('readDemoAdsOptions', () => {
+  it.each([
+    ['', 'always', 800],
+    ['?demoAdsFill=never', 'never', 800],
+    ['?demoAdsFill=sometimes&demoAdsDelayMs=abc', 'always', 800],
+    ['?demoAdsDelayMs=0', 'always', 0],
+    ['?demoAdsDelayMs=-5', 'always', 800],
+  ])('%j gives fill %s and delay %s', (search, fill, delayMs) => {
+    expect(readDemoAdsOptions(search, defaults)).toMatchObject({ fill, delayMs });
+  });
+});
+
+describe('the demo ads kit', () => {
+  const kit = () => createDemoAds({ fill: 'always', delayMs: 500, rewardSeconds: 3 });
+
+  it('reports loaded a while after a load request, once, and again on a new request', () => {
+    const ads = kit();
+    const loaded = jest.fn();
+    ads.interstitial.onLoaded(loaded);
+    ads.interstitial.load();
+    ads.interstitial.load();
+    act(() => jest.advanceTimersByTime(499));
+    expect(loaded).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(loaded).toHaveBeenCalledTimes(1);
+    ads.interstitial.load();
+    act(() => jest.advanceTimersByTime(1));
+    expect(loaded).toHaveBeenCalledTimes(2);
+  });
+
+  it('never reports loaded when it does not fill, and ignores a show then', () => {
+    const ads = createDemoAds({ fill: 'never', delayMs: 0, rewardSeconds: 3 });
+    const loaded = jest.fn();
+    ads.rewarded.onLoaded(loaded);
+    ads.rewarded.load();
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(loaded).not.toHaveBeenCalled();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    render(<ads.Host />);
+    act(() => ads.rewarded.show());
+    expect(screen.queryByTestId('demo-ad')).toBeNull();
+  });
+
+  it('draws the interstitial with its request options until it is closed, and uses it up', () => {
+    const ads = kit();
+    render(<ads.Host />);
+    ads.interstitial.load();
+    act(() => jest.advanceTimersByTime(500));
+    act(() => ads.interstitial.show());
+    expect(screen.getByText('Demo interstitial')).toBeTruthy();
+    expect(screen.getByText('non-personalised · fashion · clothing')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Close ad'));
+    expect(screen.queryByTestId('demo-ad')).toBeNull();
+    const loaded = jest.fn();
+    ads.interstitial.onLoaded(loaded);
+    ads.interstitial.load();
+    act(() => jest.advanceTimersByTime(1));
+    expect(loaded).not.toHaveBeenCalled();
+  });
+
+  it('counts the rewarded ad down, then grants the reward and lets it close', () => {
+    const ads = kit();
+    const earned = jest.fn();
+    ads.rewarded.onEarnedReward(earned);
+    render(<ads.Host />);
+    ads.rewarded.load();
+    act(() => jest.advanceTimersByTime(500));
+    act(() => ads.rewarded.show());
+    expect(screen.getByText('Reward in 3 s')).toBeTruthy();
+    expect(screen.queryByLabelText('Close ad')).toBeNull();
+    act(() => jest.advanceTimersByTime(2000));
+    expect(earned).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(earned).toHaveBeenCalledWith({ type: 'demo', amount: 1 });
+    fireEvent.press(screen.getByLabelText('Close ad'));
+    expect(screen.queryByTestId('demo-ad')).toBeNull();
+  });
+
+  it('draws a labelled banner when it fills and an empty strip when it does not', () => {
+    const { Banner } = kit();
+    render(<Banner unitId="unit" />);
+    expect(screen.getByLabelText('Demo banner')).toBeTruthy();
+    const empty = createDemoAds({ fill: 'never', delayMs: 0, rewardSeconds: 1 });
+    screen.unmount();
+    render(<empty.Banner unitId="unit" />);
+    expect(screen.queryByLabelText('Demo banner')).toBeNull();
+  });
+});

@@ -1,0 +1,91 @@
+import * as kit from '../../test/fakeGoogleAds';
+import { createNativeAds, type GoogleAdsModule } from './nativeAds';
+
+function setUp() {
+  kit.created.length = 0;
+  const ads = createNativeAds(kit as unknown as GoogleAdsModule, { interstitialUnitId: 'inter-unit', rewardedUnitId: 'reward-unit' });
+  return { ads, interstitial: kit.fakeAds.interstitial, rewarded: kit.fakeAds.rewarded };
+}
+
+async function tick() {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+describe('the native ads layer', () => {
+  it('creates each full-screen ad once, non-personalised with the two keywords', () => {
+    const { interstitial, rewarded } = setUp();
+    expect(kit.created).toHaveLength(2);
+    for (const [ad, unit] of [
+      [interstitial, 'inter-unit'],
+      [rewarded, 'reward-unit'],
+    ] as const) {
+      expect(ad.unitId).toBe(unit);
+      expect(ad.options).toEqual({ requestNonPersonalizedAdsOnly: true, keywords: ['fashion', 'clothing'] });
+    }
+  });
+
+  it('passes a loaded event to every subscriber still subscribed', () => {
+    const { ads, interstitial } = setUp();
+    const first = jest.fn();
+    const second = jest.fn();
+    ads.interstitial.onLoaded(first);
+    const withdraw = ads.interstitial.onLoaded(second);
+    withdraw();
+    ads.interstitial.load();
+    interstitial.fill();
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).not.toHaveBeenCalled();
+  });
+
+  it('announces an ad that is already loaded again, since the kit itself stays silent', async () => {
+    const { ads, rewarded } = setUp();
+    ads.rewarded.load();
+    rewarded.fill();
+    const later = jest.fn();
+    ads.rewarded.onLoaded(later);
+    ads.rewarded.load();
+    expect(rewarded.loadRequests).toBe(1);
+    await tick();
+    expect(later).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not ask the kit twice while a load is under way', () => {
+    const { ads, interstitial } = setUp();
+    ads.interstitial.load();
+    ads.interstitial.load();
+    expect(interstitial.loadRequests).toBe(1);
+  });
+
+  it('turns a show of an unloaded ad into a logged no-op, and shows a loaded one', () => {
+    const { ads, interstitial } = setUp();
+    const info = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    expect(() => ads.interstitial.show()).not.toThrow();
+    expect(interstitial.shows).toBe(0);
+    expect(info).toHaveBeenCalledWith(expect.stringContaining('before the ad loaded'));
+    ads.interstitial.load();
+    interstitial.fill();
+    ads.interstitial.show();
+    expect(interstitial.shows).toBe(1);
+    info.mockRestore();
+  });
+
+  it('passes the reward of the rewarded ad to its subscribers', () => {
+    const { ads, rewarded } = setUp();
+    const earned = jest.fn();
+    const withdraw = ads.rewarded.onEarnedReward(earned);
+    rewarded.earnReward({ type: 'coins', amount: 5 });
+    withdraw();
+    rewarded.earnReward();
+    expect(earned.mock.calls).toEqual([[{ type: 'coins', amount: 5 }]]);
+  });
+
+  it.each([
+    [{ status: 'REQUIRED', isConsentFormAvailable: true }, { consentRequired: true, isConsentFormAvailable: true }],
+    [{ status: 'OBTAINED', isConsentFormAvailable: true }, { consentRequired: false, isConsentFormAvailable: true }],
+    [{ status: 'REQUIRED', isConsentFormAvailable: false }, { consentRequired: true, isConsentFormAvailable: false }],
+  ])('reads the consent information %j', async (info, expected) => {
+    const { ads } = setUp();
+    kit.consent.info = info;
+    await expect(ads.requestConsentInfoUpdate()).resolves.toEqual(expected);
+  });
+});

@@ -1,0 +1,89 @@
+// Generates the Android and iOS projects in a temporary copy of the app (prebuild rewrites
+// android/, ios/ and may touch package.json) and checks what a store build depends on.
+import { execFileSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const root = join(__dirname, '..');
+const SKIP = new Set(['node_modules', '.git', 'dist', 'android', 'ios', '.expo', 'test-results', 'playwright-report', 'bench-out']);
+
+const expected = {
+  id: 'com.vantrel.stats',
+  name: 'Vantrel',
+  androidAdsAppId: process.env.ADMOB_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713',
+  iosAdsAppId: process.env.ADMOB_IOS_APP_ID || 'ca-app-pub-3940256099942544~1458002511',
+};
+
+const failures: string[] = [];
+function check(ok: boolean, what: string) {
+  console.log(`${ok ? 'ok  ' : 'FAIL'} ${what}`);
+  if (!ok) failures.push(what);
+}
+
+function read(path: string): string {
+  return existsSync(path) ? readFileSync(path, 'utf8') : '';
+}
+
+const work = mkdtempSync(join(tmpdir(), 'check-native-'));
+try {
+  for (const entry of readdirSync(root)) {
+    if (!SKIP.has(entry)) cpSync(join(root, entry), join(work, entry), { recursive: true });
+  }
+  symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'), 'dir');
+  for (const platform of ['android', 'ios']) {
+    execFileSync('npx', ['expo', 'prebuild', '--platform', platform, '--no-install'], {
+      cwd: work,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+  }
+
+  const android = join(work, 'android/app');
+  const manifest = read(join(android, 'src/main/AndroidManifest.xml'));
+  const gradle = read(join(android, 'build.gradle'));
+  check(gradle.includes(`applicationId '${expected.id}'`), `Android package name is ${expected.id}`);
+  check(
+    read(join(android, 'src/main/res/values/strings.xml')).includes(`<string name="app_name">${expected.name}</string>`),
+    `Android app name is ${expected.name}`,
+  );
+  check(
+    ['hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'].every((d) => existsSync(join(android, `src/main/res/mipmap-${d}/ic_launcher.webp`))),
+    'Android launcher icons exist at every density',
+  );
+  check(
+    ['hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'].every((d) => existsSync(join(android, `src/main/res/drawable-${d}/splashscreen_logo.png`))),
+    'Android splash logo exists at every density',
+  );
+  check(
+    new RegExp(`android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="${expected.androidAdsAppId}"`).test(manifest),
+    'AndroidManifest.xml holds the ads kit app id',
+  );
+  check(manifest.includes('<uses-permission android:name="android.permission.INTERNET"/>'), 'INTERNET permission');
+  check(!/usesCleartextTraffic="true"/.test(manifest), 'release manifest allows no cleartext traffic');
+  check(!/networkSecurityConfig/.test(manifest), 'release manifest sets no network security override');
+  for (const blocked of ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'SYSTEM_ALERT_WINDOW']) {
+    check(!manifest.includes(`android.permission.${blocked}"/>`) || manifest.includes(`${blocked}" tools:node="remove"`), `no ${blocked} permission`);
+  }
+
+  const iosApp = join(work, 'ios', expected.name);
+  const plist = read(join(iosApp, 'Info.plist'));
+  const pbxproj = read(join(work, 'ios', `${expected.name}.xcodeproj/project.pbxproj`));
+  check(pbxproj.includes(`PRODUCT_BUNDLE_IDENTIFIER = "${expected.id}";`), `iOS bundle identifier is ${expected.id}`);
+  check(/<key>CFBundleDisplayName<\/key>\s*<string>Vantrel<\/string>/.test(plist), `iOS app name is ${expected.name}`);
+  check(
+    /<key>GADApplicationIdentifier<\/key>\s*<string>([^<]+)<\/string>/.exec(plist)?.[1] === expected.iosAdsAppId,
+    'Info.plist holds the ads kit app id',
+  );
+  check(!/<key>NSAllowsArbitraryLoads<\/key>\s*<true\/>/.test(plist), 'iOS allows no arbitrary cleartext loads');
+  check(existsSync(join(iosApp, 'Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png')), 'iOS app icon exists');
+  check(existsSync(join(iosApp, 'Images.xcassets/SplashScreenLogo.imageset/image@3x.png')), 'iOS splash logo exists');
+} finally {
+  rmSync(work, { recursive: true, force: true });
+}
+
+if (failures.length > 0) {
+  console.error(`\n${failures.length} native check(s) failed`);
+  process.exit(1);
+}
+console.log('\nnative configuration ok');
