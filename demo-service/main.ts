@@ -1,0 +1,99 @@
+// Command line of the demo statistics service: `npx tsx demo-service/main.ts [options]`.
+import path from 'node:path';
+
+import { appDemoSettings } from './appSettings';
+import { startDemoService, type DemoServiceOptions } from './server';
+
+const USAGE = `Usage: tsx demo-service/main.ts [options]
+  --port N          port on 127.0.0.1 (default ${appDemoSettings().port}, the port the default web build talks to; 0: any)
+  --static DIR      also serve the web build in DIR from the same origin
+  --rate-limit N    answer 429 to more than N statistics requests within a second
+  --print-url       print the address to open
+  --quiet           no line per request
+  --help            this text`;
+
+export interface CliOptions extends DemoServiceOptions {
+  printUrl: boolean;
+}
+
+/** Reads the arguments; a text is an error message to show with the usage. */
+export function parseArguments(args: readonly string[]): CliOptions | string {
+  const options: CliOptions = { port: appDemoSettings().port, printUrl: false };
+  const whole = (flag: string, value: string | undefined, min: number, max: number) => {
+    const n = Number(value);
+    return value !== undefined && /^\d+$/.test(value) && n >= min && n <= max
+      ? n
+      : `${flag} needs a whole number from ${min} to ${max}`;
+  };
+  for (let i = 0; i < args.length; i += 1) {
+    const flag = args[i];
+    switch (flag) {
+      case '--port': {
+        const n = whole(flag, args[++i], 0, 65535);
+        if (typeof n === 'string') return n;
+        options.port = n;
+        break;
+      }
+      case '--rate-limit': {
+        const n = whole(flag, args[++i], 1, 1_000_000);
+        if (typeof n === 'string') return n;
+        options.rateLimitPerSecond = n;
+        break;
+      }
+      case '--static': {
+        const dir = args[++i];
+        if (dir === undefined || dir.startsWith('--')) return '--static needs a folder';
+        options.staticDir = path.resolve(dir);
+        break;
+      }
+      case '--print-url':
+        options.printUrl = true;
+        break;
+      case '--quiet':
+        options.quiet = true;
+        break;
+      default:
+        return `unknown option ${flag}`;
+    }
+  }
+  return options;
+}
+
+async function main(): Promise<void> {
+  const args = process.argv.slice(2);
+  if (args.includes('--help')) {
+    console.log(USAGE);
+    return;
+  }
+  const options = parseArguments(args);
+  if (typeof options === 'string') {
+    console.error(`${options}\n\n${USAGE}`);
+    process.exitCode = 2;
+    return;
+  }
+  const service = await startDemoService(options);
+  if (options.printUrl) {
+    console.log(
+      options.staticDir !== undefined
+        ? `Open ${service.url}/ in your browser`
+        : `Demo statistics service at ${service.url}`,
+    );
+  }
+  const stop = () => {
+    service.close().then(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    const code = (error as NodeJS.ErrnoException).code;
+    console.error(
+      code === 'EADDRINUSE'
+        ? 'demo service: the port is already in use (another demo service running?); try --port 0'
+        : `demo service: ${String(error)}`,
+    );
+    process.exit(1);
+  });
+}

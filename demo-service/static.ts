@@ -1,0 +1,114 @@
+// Serving the web build from the demo service's own origin: safe path resolution inside one
+// folder, content types, and the single-page fallback to index.html.
+import { createReadStream, promises as fs } from 'node:fs';
+import type { ServerResponse } from 'node:http';
+import path from 'node:path';
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+export function contentTypeOf(file: string): string {
+  return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+export type StaticPath = { kind: 'inside'; file: string } | { kind: 'refused' };
+
+/**
+ * Maps a request path (still percent-encoded, without query) to a file path inside `root`, or
+ * refuses it: undecodable text, NUL, backslashes, ".." segments, or anything resolving outside.
+ */
+export function resolveStaticPath(root: string, rawPath: string): StaticPath {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(rawPath);
+  } catch {
+    return { kind: 'refused' };
+  }
+  if (decoded.includes('\0') || decoded.includes('\\') || !decoded.startsWith('/'))
+    return { kind: 'refused' };
+  if (decoded.split('/').some((segment) => segment === '..')) return { kind: 'refused' };
+  const base = path.resolve(root);
+  const file = path.resolve(base, `.${decoded}`);
+  if (!isInside(base, file)) return { kind: 'refused' };
+  return { kind: 'inside', file };
+}
+
+function isInside(base: string, file: string): boolean {
+  const relative = path.relative(base, file);
+  return relative === '' || (!relative.startsWith('..') && !path.isAbsolute(relative));
+}
+
+async function regularFile(file: string): Promise<boolean> {
+  try {
+    return (await fs.stat(file)).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/** A missing file of these kinds is a broken reference, answered 404 rather than with the app's page. */
+function isAssetPath(file: string): boolean {
+  const extension = path.extname(file).toLowerCase();
+  return extension !== '' && extension !== '.html' && extension in CONTENT_TYPES;
+}
+
+/**
+ * Finds what a GET of `rawPath` serves: the file itself, a folder's index.html, or the app's
+ * index.html for client-side paths. Symbolic links must not lead out of the folder either.
+ */
+export async function findStaticFile(
+  root: string,
+  rawPath: string,
+): Promise<{ kind: 'file'; file: string } | { kind: 'refused' } | { kind: 'missing' }> {
+  const resolved = resolveStaticPath(root, rawPath);
+  if (resolved.kind === 'refused') return resolved;
+  const candidates = [resolved.file, path.join(resolved.file, 'index.html')];
+  if (!isAssetPath(resolved.file)) candidates.push(path.join(path.resolve(root), 'index.html'));
+  const realRoot = await fs.realpath(root).catch(() => path.resolve(root));
+  for (const candidate of candidates) {
+    if (!(await regularFile(candidate))) continue;
+    const real = await fs.realpath(candidate);
+    if (!isInside(realRoot, real)) return { kind: 'refused' };
+    return { kind: 'file', file: candidate };
+  }
+  return { kind: 'missing' };
+}
+
+/** Sends a file; index pages are revalidated on every load so a rebuild shows at once. */
+export async function sendFile(res: ServerResponse, file: string, headOnly: boolean): Promise<void> {
+  const { size } = await fs.stat(file);
+  const isHtml = path.extname(file).toLowerCase() === '.html';
+  res.writeHead(200, {
+    'Content-Type': contentTypeOf(file),
+    'Content-Length': size,
+    'Cache-Control': isHtml ? 'no-cache' : 'public, max-age=3600',
+  });
+  if (headOnly) {
+    res.end();
+    return;
+  }
+  await new Promise<void>((resolve) => {
+    const stream = createReadStream(file);
+    stream.on('error', () => {
+      res.destroy();
+      resolve();
+    });
+    stream.on('end', () => resolve());
+    stream.pipe(res);
+  });
+}
