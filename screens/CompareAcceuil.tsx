@@ -1,7 +1,51 @@
-// Placeholder until the screen is built.
+// The comparison landing screen: shown while a comparison section is chosen and no second player
+// is set; confirming a second name lets the router show the section.
 import React from 'react';
-import { Text } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTexts } from '../core/state';
+import { AdBanniereGlobal } from '../widgets/AdBanniereGlobal';
+import { Pseudo2Change } from '../widgets/Pseudo2Change';
+import { PseudoChange } from '../widgets/PseudoChange';
 
 export function CompareAcceuil() {
-  return <Text>CompareAcceuil</Text>;
+  const { compareAcceuil } = useTexts();
+  return (
+    <View style={styles.screen}>
+      <AdBanniereGlobal />
+      {/* The entry takes the focus, so the keyboard is open: taps must still reach the button. */}
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.prompt}>{compareAcceuil.text}</Text>
+        <PseudoChange />
+        <Text style={styles.versus}>Vs</Text>
+        <Pseudo2Change changer />
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: '#1B0A2A',
+  },
+  content: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 24,
+  },
+  prompt: {
+    color: 'white',
+    fontSize: 19,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginBottom: 20,
+  },
+  versus: {
+    color: '#F9EE08',
+    fontSize: 24,
+    fontWeight: 'bold',
+    marginVertical: 14,
+  },
+});

@@ -1,7 +1,98 @@
-// Placeholder until the screen is built.
+// The first-player name entry: the name is checked as it is typed and confirmed by the button.
 import React from 'react';
-import { Text } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useTexts } from '../core/state';
+import { ErrorName } from '../widgets/ErrorName';
+import { NAME_FIELD, useNameEntry } from './nameCheck';
 
 export function Usernamme() {
-  return <Text>Usernamme</Text>;
+  const { pseudoChange } = useTexts();
+  const entry = useNameEntry('first');
+  return (
+    <View style={styles.screen}>
+      <View style={styles.content}>
+        <ErrorName
+          error403pseudo1={entry.error403}
+          error404pseudo1={entry.error404}
+          changement
+          newPseudo1={entry.text}
+        />
+        <Text style={styles.prompt}>{pseudoChange.textInscription}</Text>
+        <TextInput
+          {...NAME_FIELD}
+          style={styles.field}
+          value={entry.text}
+          onChangeText={entry.onChangeText}
+          placeholder={pseudoChange.placeHolder}
+          accessibilityLabel={pseudoChange.placeHolder}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={pseudoChange.cestParti}
+          onPress={entry.onPress}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <Text style={styles.buttonText}>{pseudoChange.cestParti}</Text>
+        </Pressable>
+      </View>
+      <Text style={styles.info}>{pseudoChange.info}</Text>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: '#1B0A2A',
+  },
+  content: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+  },
+  prompt: {
+    color: 'white',
+    fontSize: 20,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginTop: 12,
+    marginBottom: 16,
+  },
+  field: {
+    width: '90%',
+    maxWidth: 420,
+    height: 48,
+    paddingHorizontal: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#6B3FA0',
+    backgroundColor: '#2A1240',
+    color: 'white',
+    fontSize: 18,
+    textAlign: 'center',
+  },
+  button: {
+    marginTop: 20,
+    paddingVertical: 12,
+    paddingHorizontal: 28,
+    borderRadius: 24,
+    backgroundColor: '#7B2FBE',
+  },
+  pressed: {
+    opacity: 0.7,
+  },
+  buttonText: {
+    color: 'white',
+    fontSize: 18,
+    fontWeight: 'bold',
+  },
+  info: {
+    color: 'white',
+    opacity: 0.8,
+    fontSize: 11,
+    textAlign: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+});

@@ -1,6 +1,7 @@
 // The name check that both name entries share: when a check runs, what its answer does, and the
 // hook that holds an entry's text and error flags while the entry is shown.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { TextInputProps } from 'react-native';
 import { usePseudo, usePseudo2 } from '../core/state';
 import { StoragePseudo, StoragePseudo2 } from '../core/storage';
 import { logStatus, RecupeInfo, statsUrl, type StatsOutcome } from '../service/stats';
@@ -61,6 +62,21 @@ export function checkEffect(check: Check, outcome: StatsOutcome): CheckEffect {
       return { kind: 'nothing' };
   }
 }
+
+/**
+ * The name field of both entries: one line, the username autofill hint, and a keyboard without
+ * suggestions or corrections, since an account name must reach the service exactly as typed.
+ */
+export const NAME_FIELD = {
+  multiline: false,
+  placeholderTextColor: 'rgb(128,128,128)',
+  autoComplete: 'username',
+  textContentType: 'username',
+  keyboardType: 'visible-password',
+  autoCorrect: false,
+  autoCapitalize: 'none',
+  spellCheck: false,
+} as const satisfies TextInputProps;
 
 export type EntryKind = 'first' | 'second';
 

@@ -1,0 +1,119 @@
+// The second player's widget: the name badge with its edit icon, or, with `changer`, the inline
+// entry of the comparison landing screen.
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { usePseudo2, useTexts } from '../core/state';
+import { effacerPseudo2 } from '../core/storage';
+import { NO_PSEUDO2 } from '../core/types';
+import { NAME_FIELD, useNameEntry } from '../screens/nameCheck';
+import { ErrorName } from './ErrorName';
+import { badgeStyles } from './PseudoChange';
+
+const modifier = require('../appli/assets/modifier.png');
+
+/** Removes the stored second name; a failed removal is ignored. */
+export function effacer(): void {
+  effacerPseudo2();
+}
+
+export function Pseudo2Change({ changer = false }: { changer?: boolean }) {
+  return changer ? <Pseudo2Entry /> : <Pseudo2Badge />;
+}
+
+function Pseudo2Badge() {
+  const { pseudo2, setPseudo2 } = usePseudo2();
+  return (
+    <View style={badgeStyles.row}>
+      <Text style={badgeStyles.name}>{pseudo2}</Text>
+      <View style={badgeStyles.gap} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="edit"
+        hitSlop={12}
+        onPress={() => {
+          effacer();
+          setPseudo2(NO_PSEUDO2);
+        }}
+      >
+        <Image source={modifier} style={badgeStyles.icon} />
+      </Pressable>
+    </View>
+  );
+}
+
+function Pseudo2Entry() {
+  const { pseudoChange } = useTexts();
+  const entry = useNameEntry('second');
+  return (
+    <View style={styles.entry}>
+      <ErrorName
+        error403pseudo2={entry.error403}
+        error404pseudo2={entry.error404}
+        changement
+        newPseudo2={entry.text}
+      />
+      <View style={styles.row}>
+        <TextInput
+          {...NAME_FIELD}
+          autoFocus
+          style={styles.field}
+          value={entry.text}
+          onChangeText={entry.onChangeText}
+          placeholder={pseudoChange.placeHolder}
+          accessibilityLabel={pseudoChange.placeHolder}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={pseudoChange.cestParti}
+          hitSlop={8}
+          onPress={entry.onPress}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <Text style={styles.buttonText}>{pseudoChange.textBouton}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  entry: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    width: '90%',
+    maxWidth: 460,
+    marginTop: 6,
+  },
+  field: {
+    flex: 1,
+    height: 46,
+    paddingHorizontal: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#6B3FA0',
+    backgroundColor: '#2A1240',
+    color: 'white',
+    fontSize: 17,
+    textAlign: 'center',
+  },
+  button: {
+    marginLeft: 10,
+    paddingVertical: 10,
+    paddingHorizontal: 16,
+    borderRadius: 10,
+    backgroundColor: '#7B2FBE',
+  },
+  pressed: {
+    opacity: 0.7,
+  },
+  buttonText: {
+    color: 'white',
+    fontSize: 17,
+    fontWeight: 'bold',
+  },
+});

@@ -1,0 +1,60 @@
+// The first player's name badge: the name and an edit icon that clears it, which sends the router
+// back to the name entry.
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { usePseudo } from '../core/state';
+import { effacerPseudo } from '../core/storage';
+
+const modifier = require('../appli/assets/modifier.png');
+
+/** Removes the stored first name; a failed removal is ignored. */
+export function effacer(): void {
+  effacerPseudo();
+}
+
+export function PseudoChange() {
+  const { pseudo, setPseudo } = usePseudo();
+  return (
+    <View style={badgeStyles.row}>
+      <Text style={badgeStyles.name}>{pseudo}</Text>
+      <View style={badgeStyles.gap} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="edit"
+        hitSlop={12}
+        onPress={() => {
+          effacer();
+          setPseudo('');
+        }}
+      >
+        <Image source={modifier} style={badgeStyles.icon} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The badge look, shared with the second player's badge so the two stand alike. */
+export const badgeStyles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+    paddingVertical: 6,
+    paddingHorizontal: 14,
+    borderRadius: 16,
+    backgroundColor: '#2A1240',
+  },
+  name: {
+    color: 'white',
+    fontSize: 17,
+    fontWeight: 'bold',
+  },
+  gap: {
+    width: 8,
+  },
+  icon: {
+    width: 20,
+    height: 20,
+  },
+});
