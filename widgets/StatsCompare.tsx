@@ -1,0 +1,76 @@
+// The two-player statistic row: each player's figure either side of the label, coloured by how
+// it compares with the other's.
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { Figure } from '../service/types';
+import { Busy } from './Busy';
+import { compareColour, displayFigure } from './figures';
+
+interface Props {
+  text: string;
+  variable: Figure;
+  variable2: Figure;
+  load: boolean;
+  load2: boolean;
+  suffix?: string;
+}
+
+export function StatsCompare({ text, variable, variable2, load, load2, suffix = '' }: Props) {
+  // Both colours come from both figures as they stand, even while one side is still loading.
+  const left = `${displayFigure(variable, '0')}${suffix}`;
+  const right = `${displayFigure(variable2, '0')}${suffix}`;
+  const spokenLeft = load ? left : 'loading';
+  const spokenRight = load2 ? right : 'loading';
+  return (
+    <View style={styles.row} accessible accessibilityLabel={`${text.trim()}: ${spokenLeft}, ${spokenRight}`}>
+      <View style={[styles.side, styles.leftSide]} testID="compare-left">
+        {load ? (
+          <Text style={[styles.value, { color: compareColour(variable, variable2) }]}>{left}</Text>
+        ) : (
+          <Busy />
+        )}
+      </View>
+      <View style={styles.labelCell}>
+        <Text style={styles.label}>{` <= ${text} => `}</Text>
+      </View>
+      <View style={[styles.side, styles.rightSide]} testID="compare-right">
+        {load2 ? (
+          <Text style={[styles.value, { color: compareColour(variable2, variable) }]}>{right}</Text>
+        ) : (
+          <Busy />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 4,
+  },
+  side: {
+    flex: 1,
+    flexDirection: 'row',
+  },
+  leftSide: {
+    justifyContent: 'flex-end',
+  },
+  rightSide: {
+    justifyContent: 'flex-start',
+  },
+  labelCell: {
+    flex: 2,
+    alignItems: 'center',
+  },
+  label: {
+    color: 'white',
+    fontSize: 15,
+    textAlign: 'center',
+  },
+  value: {
+    fontSize: 16,
+    fontWeight: 'bold',
+  },
+});

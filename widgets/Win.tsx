@@ -1,0 +1,47 @@
+// The trophy cell: a trophy picture above a placement count, or the busy indicator.
+import React from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { useTexts } from '../core/state';
+import type { Figure } from '../service/types';
+import { Busy } from './Busy';
+import { displayFigure } from './figures';
+import { statImages, type StatImageKey } from './statImages';
+
+/** `coupe` is one of the trophies 'or', 'argent' or 'bronze'. */
+export function Win({ top, coupe, load }: { top: Figure; coupe: StatImageKey; load: boolean }) {
+  const { cadreStats } = useTexts();
+  const count = displayFigure(top, '0');
+  // A screen reader cannot see the trophy's colour, so it hears the placement the trophy stands for.
+  const placements: Partial<Record<StatImageKey, string>> = {
+    or: cadreStats.top1,
+    argent: cadreStats.top5,
+    bronze: cadreStats.top12,
+  };
+  const spoken = load ? count : 'loading';
+  const placement = placements[coupe];
+  return (
+    <View style={styles.cell} accessible accessibilityLabel={placement ? `${placement}: ${spoken}` : spoken}>
+      <Image source={statImages[coupe]} style={styles.trophy} testID={`trophy-${coupe}`} />
+      {load ? <Text style={styles.count}>{count}</Text> : <Busy />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: {
+    alignItems: 'center',
+    minWidth: 60,
+    paddingHorizontal: 6,
+    paddingVertical: 4,
+  },
+  trophy: {
+    height: 30,
+    width: 20,
+  },
+  count: {
+    color: 'red',
+    fontSize: 17,
+    fontWeight: 'bold',
+    marginTop: 4,
+  },
+});
