@@ -1,7 +1,94 @@
-// Placeholder until the screen is built.
-import React from 'react';
-import { Text } from 'react-native';
+// The language choice of the first start: four flags, no text, since no text table exists yet.
+// A flag also switches the ads on and dates the first ad choice ten minutes ahead.
+import React, { useEffect, useRef } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { useRouterEvaluation } from '../core/Depart';
+import { useCountry, usePub } from '../core/state';
+import { StorageDate, StorageLangue, StoragePub } from '../core/storage';
+import type { Lang } from '../core/types';
+import { now } from '../platform/clock';
+import { statImages } from '../widgets/statImages';
+
+/** Stored as the ad-choice time: 50 minutes back, so the one-hour window ends ten minutes on. */
+const FIRST_CHOICE_OFFSET_MS = 3_000_000;
+
+const FLAGS: readonly { lang: Lang; label: string; picture: ImageSourcePropType }[] = [
+  { lang: 'en', label: 'English', picture: require('../appli/assets/drapeauUsa.png') },
+  { lang: 'fr', label: 'Français', picture: require('../appli/assets/drapeauFrancais.png') },
+  { lang: 'de', label: 'Deutsch', picture: require('../appli/assets/drapeauAllemand.png') },
+  { lang: 'es', label: 'Español', picture: require('../appli/assets/drapeauEspagnol.png') },
+];
 
 export function Langue() {
-  return <Text>Langue</Text>;
+  const { setCountry } = useCountry();
+  const { setPub } = usePub();
+  // S: read when the screen is shown and at each evaluation of the router, never at the press.
+  const shownAt = useRef(0);
+  useEffect(() => {
+    shownAt.current = now();
+  }, []);
+  useRouterEvaluation(() => {
+    shownAt.current = now();
+  });
+
+  function press(lang: Lang) {
+    StorageLangue(lang);
+    setCountry(lang);
+    StorageDate(String(shownAt.current - FIRST_CHOICE_OFFSET_MS));
+    setPub('avec');
+    StoragePub('avec');
+  }
+
+  return (
+    <View style={styles.screen}>
+      <Image source={statImages.imgDuo} style={styles.backdrop} resizeMode="stretch" />
+      <ScrollView contentContainerStyle={styles.column}>
+        {FLAGS.map((flag, index) => (
+          <React.Fragment key={flag.lang}>
+            {index > 0 && <View style={styles.spacer} />}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={flag.label}
+              onPress={() => press(flag.lang)}
+              style={({ pressed }) => [styles.flag, pressed && styles.pressed]}
+            >
+              <Image source={flag.picture} style={styles.picture} />
+            </Pressable>
+          </React.Fragment>
+        ))}
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: '#1B0A2A',
+  },
+  backdrop: {
+    ...StyleSheet.absoluteFillObject,
+    width: '100%',
+    height: '100%',
+    opacity: 0.3,
+  },
+  column: {
+    alignItems: 'center',
+    paddingTop: 30,
+    paddingBottom: 30,
+  },
+  spacer: {
+    height: 36,
+  },
+  flag: {
+    borderRadius: 12,
+    overflow: 'hidden',
+  },
+  pressed: {
+    opacity: 0.6,
+  },
+  picture: {
+    width: 100,
+    height: 100,
+  },
+});
