@@ -14,22 +14,18 @@ const stand = (name: string) =>
   function StandIn() {
     return <Text>{`screen ${name}`}</Text>;
   };
-const SCREENS = Object.fromEntries(
-  (
-    [
-      'Usernamme',
-      'PubScreen',
-      'CompareAcceuil',
-      'CompareSaisonGlobal',
-      'SoloSaisonGlobal',
-      'SoloSaisonGlobalLtm',
-      'CompareSaisonGlobalLtm',
-      'Map',
-      'Accueil',
-    ] as const
-  ).map((name) => [name, stand(name)]),
-) as Record<ScreenName, React.ComponentType>;
-SCREENS.Langue = Langue;
+const SCREENS: Record<ScreenName, React.ComponentType> = {
+  Langue,
+  Usernamme: stand('Usernamme'),
+  PubScreen: stand('PubScreen'),
+  CompareAcceuil: stand('CompareAcceuil'),
+  CompareSaisonGlobal: stand('CompareSaisonGlobal'),
+  SoloSaisonGlobal: stand('SoloSaisonGlobal'),
+  SoloSaisonGlobalLtm: stand('SoloSaisonGlobalLtm'),
+  CompareSaisonGlobalLtm: stand('CompareSaisonGlobalLtm'),
+  Map: stand('Map'),
+  Accueil: stand('Accueil'),
+};
 
 /** Lets the store and the router's read-backs finish without moving the clock. */
 async function flush() {

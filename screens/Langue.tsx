@@ -67,7 +67,9 @@ const styles = StyleSheet.create({
     backgroundColor: '#1B0A2A',
   },
   backdrop: {
-    ...StyleSheet.absoluteFillObject,
+    position: 'absolute',
+    top: 0,
+    left: 0,
     width: '100%',
     height: '100%',
     opacity: 0.3,
