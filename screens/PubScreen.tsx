@@ -1,7 +1,172 @@
-// Placeholder until the screen is built.
-import React from 'react';
-import { Text } from 'react-native';
+// The hourly ad choice: watch the rewarded ad for an hour without ads, or keep the ads. Either
+// choice reopens the one-hour window from this screen's latest clock reading.
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRouterEvaluation } from '../core/Depart';
+import { useDate, usePub, useTexts } from '../core/state';
+import { StorageDate, StoragePub } from '../core/storage';
+import { ads, type AdReward } from '../platform/ads';
+import { now } from '../platform/clock';
+import { log } from '../platform/log';
+import { Busy } from '../widgets/Busy';
+
+/** The log form of a reward; the kit's payload is read defensively. */
+export function rewardText(reward: Partial<AdReward> | undefined): string {
+  return `${String(reward?.amount)} ${String(reward?.type)}`;
+}
 
 export function PubScreen() {
-  return <Text>PubScreen</Text>;
+  const texts = useTexts().PubScreen;
+  const { setDate } = useDate();
+  const { setPub } = usePub();
+  const [adLoaded, setAdLoaded] = useState(false);
+  // R: read when the screen is shown, when the ad has loaded and at each router evaluation.
+  const reading = useRef(0);
+  useEffect(() => {
+    reading.current = now();
+  }, [adLoaded]);
+  useRouterEvaluation(() => {
+    reading.current = now();
+  });
+
+  // Renewed after each loaded event, so a later load of the same ad object is heard again.
+  useEffect(() => {
+    const withdrawLoaded = ads.rewarded.onLoaded(() => setAdLoaded(true));
+    const withdrawReward = ads.rewarded.onEarnedReward((reward) =>
+      log.info(`User earned reward of ${rewardText(reward)}`),
+    );
+    ads.rewarded.load();
+    return () => {
+      withdrawLoaded();
+      withdrawReward();
+    };
+  }, [adLoaded]);
+
+  function pressAccepter() {
+    setDate(true);
+    setPub('sans');
+    StoragePub('sans');
+    StorageDate(String(reading.current));
+    ads.rewarded.show();
+  }
+
+  function pressRefuser() {
+    setDate(true);
+    setPub('avec');
+    StoragePub('avec');
+    StorageDate(String(reading.current));
+  }
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.card}>
+        <Text style={styles.text}>{texts.text}</Text>
+        <Text style={[styles.text, styles.offer]}>{texts.text2}</Text>
+        <View style={styles.row}>
+          <Choice label={texts.accepter} disabled={!adLoaded} onPress={pressAccepter} primary />
+          {!adLoaded && (
+            <View style={styles.busy}>
+              <Busy />
+            </View>
+          )}
+          <View style={styles.spacer} />
+          <Choice label={texts.refuser} onPress={pressRefuser} />
+        </View>
+      </View>
+    </View>
+  );
 }
+
+function Choice({
+  label,
+  onPress,
+  disabled = false,
+  primary = false,
+}: {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  primary?: boolean;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        primary && styles.primary,
+        disabled && styles.disabled,
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+    backgroundColor: '#1B0A2A',
+  },
+  card: {
+    width: '100%',
+    maxWidth: 480,
+    alignItems: 'center',
+    paddingVertical: 28,
+    paddingHorizontal: 20,
+    borderRadius: 16,
+    backgroundColor: '#2A1240',
+  },
+  text: {
+    color: 'white',
+    fontSize: 17,
+    lineHeight: 24,
+    textAlign: 'center',
+  },
+  offer: {
+    marginTop: 16,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 28,
+  },
+  busy: {
+    marginLeft: 8,
+  },
+  spacer: {
+    width: 28,
+  },
+  button: {
+    minWidth: 96,
+    alignItems: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 20,
+    borderRadius: 24,
+    borderWidth: 1,
+    borderColor: 'white',
+  },
+  primary: {
+    borderColor: '#7B2FBE',
+    backgroundColor: '#7B2FBE',
+  },
+  disabled: {
+    opacity: 0.4,
+  },
+  pressed: {
+    opacity: 0.7,
+  },
+  buttonText: {
+    color: 'white',
+    fontSize: 17,
+    fontWeight: 'bold',
+  },
+});
