@@ -40,9 +40,8 @@ async function flush() {
 /** Counts the screen's live subscriptions to the run's rewarded ad, per event. */
 function trackSubscriptions() {
   const live = { onLoaded: 0, onEarnedReward: 0 };
-  for (const event of ['onLoaded', 'onEarnedReward'] as const) {
-    const subscribe = ads.rewarded[event].bind(ads.rewarded) as (listener: never) => () => void;
-    jest.spyOn(ads.rewarded, event).mockImplementation((listener: never) => {
+  function counted<L>(event: keyof typeof live, subscribe: (listener: L) => () => void) {
+    return (listener: L) => {
       const withdraw = subscribe(listener);
       live[event] += 1;
       let withdrawn = false;
@@ -51,8 +50,12 @@ function trackSubscriptions() {
         withdrawn = true;
         withdraw();
       };
-    });
+    };
   }
+  const onLoaded = ads.rewarded.onLoaded.bind(ads.rewarded);
+  const onEarnedReward = ads.rewarded.onEarnedReward.bind(ads.rewarded);
+  jest.spyOn(ads.rewarded, 'onLoaded').mockImplementation(counted('onLoaded', onLoaded));
+  jest.spyOn(ads.rewarded, 'onEarnedReward').mockImplementation(counted('onEarnedReward', onEarnedReward));
   return live;
 }
 
