@@ -35,7 +35,10 @@ export function appDemoSettings(): AppDemoSettings {
 }
 
 /** The two keys the app is built with: the build's variables when set, else the demo keys. */
-export function acceptedKeys(env: NodeJS.ProcessEnv = process.env): { com: string; live: string } {
+export function acceptedKeys(env: Record<string, string | undefined> = process.env): {
+  com: string;
+  live: string;
+} {
   const demo = appDemoSettings();
   const or = (value: string | undefined, fallback: string) =>
     value !== undefined && value !== '' ? value : fallback;

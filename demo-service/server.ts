@@ -356,8 +356,8 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
 
   const logLine = (req: IncomingMessage, res: ServerResponse) => {
     if (options.quiet) return;
-    const url = req.url ?? '';
-    const path = url.split('?')[0];
+    // Paths are the client's text: keep the console to one printable line per request.
+    const path = (req.url ?? '').split('?')[0].replace(/[^\x20-\x7e]/g, '?');
     let done = false;
     const line = (outcome: string) => {
       if (done) return;

@@ -1,0 +1,262 @@
+/** @jest-environment node */
+import { startDemoService, type DemoService } from './server';
+import { call, getStats, KEYS, postControl } from './testHttp';
+
+let service: DemoService;
+
+beforeAll(async () => {
+  service = await startDemoService({ quiet: true });
+});
+afterAll(() => service.close());
+beforeEach(() => postControl(service.url, { reset: true }));
+
+const version = () => call(service.url, '/versionStats.php');
+const map = () => call(service.url, '/v1/map?language=fr');
+const requests = async () => (await call(service.url, '/__demo/requests')).json();
+const isJson = (text: string) => {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+describe('version file control', () => {
+  it.each([
+    ['another text', '28', '{"V":"28"}'],
+    ['an older text', '26', '{"V":"26"}'],
+    ['the number 27', 27, '{"V":27}'],
+    ['null', null, '{"V":null}'],
+    ['an object', { major: 27 }, '{"V":{"major":27}}'],
+    ['an object without V', '__absent__', '{}'],
+  ])('publishes %s', async (_, value, body) => {
+    expect((await postControl(service.url, { version: value })).status).toBe(200);
+    const reply = await version();
+    expect(reply.headers['content-type']).toMatch(/^application\/json/);
+    expect(reply.text).toBe(body);
+  });
+
+  it('publishes a body that is not JSON', async () => {
+    await postControl(service.url, { version: '__nonjson__' });
+    const reply = await version();
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-type']).toMatch(/^text\/plain/);
+    expect(isJson(reply.text)).toBe(false);
+  });
+});
+
+describe('faults', () => {
+  it('answers a status fault with that status', async () => {
+    await postControl(service.url, { fault: { kind: 'status', status: 503, target: 'stats' } });
+    const reply = await getStats(service.url, 'Ninja');
+    expect(reply.status).toBe(503);
+    expect(reply.json()).toEqual({ status: 503, error: expect.any(String) });
+  });
+
+  it.each([
+    ['stats', () => getStats(service.url, 'Ninja')],
+    ['map', map],
+    ['version', version],
+  ])('answers a broken %s request with 200 and a cut JSON body', async (target, send) => {
+    await postControl(service.url, { fault: { kind: 'broken', target } });
+    const reply = await send();
+    expect(reply.status).toBe(200);
+    expect(reply.text.length).toBeGreaterThan(0);
+    expect(isJson(reply.text)).toBe(false);
+  });
+
+  it.each([
+    ['stats', () => getStats(service.url, 'Ninja')],
+    ['map', map],
+    ['version', version],
+  ])('drops a %s request without an answer', async (target, send) => {
+    await postControl(service.url, { fault: { kind: 'drop', target } });
+    await expect(send()).rejects.toThrow();
+    // The fault outlives the first request and the server keeps answering everything else.
+    await expect(send()).rejects.toThrow();
+    expect((await call(service.url, '/confidentialite.html')).status).toBe(200);
+  });
+
+  it('delays a slow request and then gives the normal answer, while others answer at once', async () => {
+    await postControl(service.url, { fault: { kind: 'slow', ms: 300, target: 'stats', name: 'Ninja' } });
+    const order: string[] = [];
+    const started = Date.now();
+    const slow = getStats(service.url, 'Ninja').then((reply) => {
+      order.push('Ninja');
+      return reply;
+    });
+    const quick = getStats(service.url, 'Bugha').then(() => order.push('Bugha'));
+    const [reply] = await Promise.all([slow, quick]);
+    expect(order).toEqual(['Bugha', 'Ninja']);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(280);
+    expect(reply.status).toBe(200);
+    expect(reply.json().data.account.name).toBe('Ninja');
+  });
+
+  it.each([
+    ['a target', { target: 'map' }, [200, 500, 200]],
+    ['a name, in any case', { name: 'ninja' }, [500, 200, 200]],
+    ['a time window', { timeWindow: 'season' }, [200, 200, 500]],
+    ['the whole history', { timeWindow: 'lifetime' }, [500, 200, 200]],
+    ['nothing', {}, [500, 500, 500]],
+  ])('narrows a fault to %s', async (_, narrowing, expected) => {
+    await postControl(service.url, { fault: { kind: 'status', status: 500, ...narrowing } });
+    const ninja = await getStats(service.url, 'NINJA');
+    const theMap = await map();
+    const season = await getStats(service.url, 'Bugha', { season: true });
+    expect([ninja.status, theMap.status, season.status]).toEqual(expected);
+  });
+
+  it('leaves the maker pages alone', async () => {
+    await postControl(service.url, { fault: { kind: 'status', status: 500 } });
+    expect((await call(service.url, '/store-listing.html')).status).toBe(200);
+  });
+
+  it('applies a fault with times to that many requests only', async () => {
+    await postControl(service.url, { fault: { kind: 'status', status: 502, target: 'version', times: 2 } });
+    const statuses = [];
+    for (let i = 0; i < 4; i += 1) statuses.push((await version()).status);
+    expect(statuses).toEqual([502, 502, 200, 200]);
+  });
+
+  it('applies the first matching fault of several', async () => {
+    await postControl(service.url, { fault: { kind: 'status', status: 500, name: 'Ninja', times: 1 } });
+    await postControl(service.url, { fault: { kind: 'status', status: 502, target: 'stats' } });
+    const statuses = [];
+    for (const name of ['Ninja', 'Bugha', 'Ninja']) statuses.push((await getStats(service.url, name)).status);
+    expect(statuses).toEqual([500, 502, 502]);
+  });
+
+  it('accepts several faults in one body', async () => {
+    await postControl(service.url, {
+      fault: [
+        { kind: 'status', status: 500, target: 'map' },
+        { kind: 'status', status: 503, target: 'version' },
+      ],
+    });
+    expect([(await map()).status, (await version()).status]).toEqual([500, 503]);
+  });
+});
+
+describe('reset', () => {
+  it('clears the faults, the version and the request log', async () => {
+    await postControl(service.url, { version: '28', fault: { kind: 'status', status: 500 } });
+    await getStats(service.url, 'Ninja');
+    await postControl(service.url, { reset: true });
+    expect(await requests()).toEqual([]);
+    expect((await version()).text).toBe('{"V":"27"}');
+    expect((await getStats(service.url, 'Ninja')).status).toBe(200);
+  });
+
+  it('resets before applying the rest of the same body', async () => {
+    await postControl(service.url, { version: '28' });
+    await postControl(service.url, { reset: true, fault: { kind: 'status', status: 500, target: 'map' } });
+    expect((await version()).text).toBe('{"V":"27"}');
+    expect((await map()).status).toBe(500);
+  });
+});
+
+describe('control bodies', () => {
+  it.each([
+    ['not JSON', 'version: 28'],
+    ['an array', '[]'],
+    ['an unknown member', '{"versions":"28"}'],
+    ['reset false', '{"reset":false}'],
+    ['an unknown fault kind', '{"fault":{"kind":"explode"}}'],
+    ['an unknown target', '{"fault":{"kind":"drop","target":"ads"}}'],
+    ['a status that is no HTTP status', '{"fault":{"kind":"status","status":99}}'],
+    ['negative times', '{"fault":{"kind":"drop","times":0}}'],
+    ['a fractional delay', '{"fault":{"kind":"slow","ms":1.5}}'],
+    ['an unknown fault member', '{"fault":{"kind":"drop","when":"now"}}'],
+    ['a bad time window', '{"fault":{"kind":"drop","timeWindow":"weekly"}}'],
+  ])('refuses %s and changes nothing', async (_, body) => {
+    const reply = await call(service.url, '/__demo/control', { method: 'POST', body });
+    expect(reply.status).toBe(400);
+    expect(reply.json()).toEqual({ status: 400, error: expect.any(String) });
+    expect((await version()).text).toBe('{"V":"27"}');
+    expect((await map()).status).toBe(200);
+  });
+
+  it('refuses a valid version together with an invalid fault, applying neither', async () => {
+    const reply = await postControl(service.url, { version: '28', fault: { kind: 'nope' } });
+    expect(reply.status).toBe(400);
+    expect((await version()).text).toBe('{"V":"27"}');
+  });
+
+  it('shows the current version and faults', async () => {
+    await postControl(service.url, { version: '30', fault: { kind: 'drop', target: 'map', times: 3 } });
+    await expect(map()).rejects.toThrow();
+    expect((await call(service.url, '/__demo/control')).json()).toMatchObject({
+      version: { kind: 'json', value: '30' },
+      faults: [{ kind: 'drop', target: 'map', times: 2 }],
+    });
+  });
+});
+
+describe('request log', () => {
+  it('records each service request with the key by name, never the key itself', async () => {
+    await getStats(service.url, 'Jean Dupont', { key: KEYS.com });
+    await getStats(service.url, 'Élodie', { key: KEYS.live, season: true });
+    await getStats(service.url, 'Ninja', { key: 'not-a-key' });
+    await call(service.url, '/v2/stats/br/v2?name=Ninja');
+    await map();
+    await version();
+    await call(service.url, '/condition-utilisation.html');
+    const log = await requests();
+    expect(log).toEqual([
+      {
+        at: expect.any(String),
+        method: 'GET',
+        path: '/v2/stats/br/v2/',
+        target: 'stats',
+        name: 'Jean Dupont',
+        timeWindow: null,
+        key: 'com',
+        authorization: true,
+        language: null,
+      },
+      expect.objectContaining({ name: 'Élodie', timeWindow: 'season', key: 'live', authorization: true }),
+      expect.objectContaining({ name: 'Ninja', key: 'unknown', authorization: true }),
+      expect.objectContaining({ path: '/v2/stats/br/v2', name: 'Ninja', key: 'none', authorization: false }),
+      expect.objectContaining({
+        target: 'map',
+        path: '/v1/map',
+        language: 'fr',
+        key: 'none',
+        authorization: false,
+      }),
+      expect.objectContaining({ target: 'version', path: '/versionStats.php', name: null }),
+      expect.objectContaining({ target: 'page', path: '/condition-utilisation.html' }),
+    ]);
+    expect(Number.isNaN(Date.parse(log[0].at))).toBe(false);
+    const text = JSON.stringify(log);
+    expect(text).not.toContain(KEYS.com);
+    expect(text).not.toContain(KEYS.live);
+  });
+
+  it('leaves out preflights, the controls, pictures and unknown paths', async () => {
+    await call(service.url, '/v2/stats/br/v2/?name=Ninja', { method: 'OPTIONS' });
+    await call(service.url, '/maps/blank.png');
+    await call(service.url, '/__demo/control');
+    await call(service.url, '/nowhere');
+    await getStats(service.url, 'Bugha');
+    expect((await requests()).map((entry: { name: string }) => entry.name)).toEqual(['Bugha']);
+  });
+
+  it('records a request that a fault drops', async () => {
+    await postControl(service.url, { fault: { kind: 'drop', target: 'stats', times: 1 } });
+    await expect(getStats(service.url, 'Ninja')).rejects.toThrow();
+    expect(await requests()).toEqual([expect.objectContaining({ name: 'Ninja' })]);
+  });
+
+  it('is cleared by DELETE', async () => {
+    await version();
+    expect((await call(service.url, '/__demo/requests', { method: 'DELETE' })).status).toBe(200);
+    expect(await requests()).toEqual([]);
+    // The version is untouched by clearing the log.
+    await postControl(service.url, { version: '28' });
+    await call(service.url, '/__demo/requests', { method: 'DELETE' });
+    expect((await version()).text).toBe('{"V":"28"}');
+  });
+});

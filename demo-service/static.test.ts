@@ -1,0 +1,141 @@
+/** @jest-environment node */
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { startDemoService, type DemoService } from './server';
+import { resolveStaticPath } from './static';
+import { call } from './testHttp';
+
+// A build folder with a secret beside it that no request may reach.
+const top = mkdtempSync(path.join(tmpdir(), 'demo-static-'));
+const root = path.join(top, 'dist');
+const INDEX = '<!doctype html><title>app</title>';
+const SECRET = 'secret beside the build';
+
+let service: DemoService;
+
+beforeAll(async () => {
+  mkdirSync(path.join(root, '_expo', 'static', 'js'), { recursive: true });
+  mkdirSync(path.join(root, 'assets'));
+  writeFileSync(path.join(root, 'index.html'), INDEX);
+  writeFileSync(path.join(root, '_expo', 'static', 'js', 'entry-1a2b.js'), 'console.log(1);');
+  writeFileSync(path.join(root, 'assets', 'icon.png'), 'png');
+  writeFileSync(path.join(root, 'assets', 'font.woff2'), 'woff2');
+  for (const name of [
+    'style.css',
+    'photo.jpg',
+    'logo.svg',
+    'favicon.ico',
+    'manifest.json',
+    'f.ttf',
+    'f.woff',
+  ]) {
+    writeFileSync(path.join(root, name), name);
+  }
+  writeFileSync(path.join(root, 'entry.js.map'), '{}');
+  writeFileSync(path.join(top, 'secret.txt'), SECRET);
+  symlinkSync(path.join(top, 'secret.txt'), path.join(root, 'link.txt'));
+  service = await startDemoService({ quiet: true, staticDir: root });
+});
+afterAll(async () => {
+  await service.close();
+  rmSync(top, { recursive: true, force: true });
+});
+
+describe('static files', () => {
+  it.each([
+    ['/index.html', 'text/html; charset=utf-8'],
+    ['/_expo/static/js/entry-1a2b.js', 'text/javascript; charset=utf-8'],
+    ['/style.css', 'text/css; charset=utf-8'],
+    ['/assets/icon.png', 'image/png'],
+    ['/photo.jpg', 'image/jpeg'],
+    ['/logo.svg', 'image/svg+xml'],
+    ['/favicon.ico', 'image/x-icon'],
+    ['/manifest.json', 'application/json; charset=utf-8'],
+    ['/f.ttf', 'font/ttf'],
+    ['/f.woff', 'font/woff'],
+    ['/assets/font.woff2', 'font/woff2'],
+    ['/entry.js.map', 'application/json; charset=utf-8'],
+  ])('serves %s as %s', async (file, type) => {
+    const reply = await call(service.url, file);
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-type']).toBe(type);
+    expect(reply.headers['access-control-allow-origin']).toBe('*');
+  });
+
+  it.each(['/', '/index.html', '/stats/compare', '/deep/client/path?x=1'])(
+    'answers %s with the app page, never cached',
+    async (target) => {
+      const reply = await call(service.url, target);
+      expect(reply.status).toBe(200);
+      expect(reply.text).toBe(INDEX);
+      expect(reply.headers['cache-control']).toBe('no-cache');
+    },
+  );
+
+  it.each(['/missing.js', '/assets/missing.png', '/v1/unknown', '/v2/stats', '/maps/other.png'])(
+    'answers %s with a JSON 404, not the app page',
+    async (target) => {
+      const reply = await call(service.url, target);
+      expect(reply.status).toBe(404);
+      expect(reply.json()).toEqual({ status: 404, error: expect.any(String) });
+    },
+  );
+
+  it('still answers the service paths from the same origin', async () => {
+    expect((await call(service.url, '/versionStats.php')).text).toBe('{"V":"27"}');
+    expect((await call(service.url, '/v1/map?language=en')).json().status).toBe(200);
+  });
+
+  it('answers HEAD without a body', async () => {
+    const reply = await call(service.url, '/style.css', { method: 'HEAD' });
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-length']).toBe(String('style.css'.length));
+    expect(reply.body.length).toBe(0);
+  });
+
+  it.each([
+    '/../secret.txt',
+    '/assets/../../secret.txt',
+    '/%2e%2e/secret.txt',
+    '/%2E%2E%2Fsecret.txt',
+    '/assets/..%2f..%2fsecret.txt',
+    '/..%5csecret.txt',
+    '/assets%5c..%5c..%5csecret.txt',
+    '/%00../secret.txt',
+    '/index.html%00.png',
+    '/%E0%A4%A',
+    '/link.txt',
+  ])('refuses %s', async (target) => {
+    const reply = await call(service.url, target);
+    expect(reply.status).toBe(403);
+    expect(reply.text).not.toContain(SECRET);
+  });
+});
+
+describe('resolveStaticPath', () => {
+  it.each([
+    ['/', path.resolve(root)],
+    ['/assets/icon.png', path.join(root, 'assets', 'icon.png')],
+    ['/a%20b.png', path.join(root, 'a b.png')],
+    ['/assets/./icon.png', path.join(root, 'assets', 'icon.png')],
+    // A double-encoded dot stays a literal file name inside the folder.
+    ['/%252e%252e/secret.txt', path.join(root, '%2e%2e', 'secret.txt')],
+  ])('maps %s inside the folder', (raw, file) => {
+    expect(resolveStaticPath(root, raw)).toEqual({ kind: 'inside', file });
+  });
+});
+
+describe('without a static folder', () => {
+  it('answers other paths with a JSON 404', async () => {
+    const bare = await startDemoService({ quiet: true });
+    try {
+      const reply = await call(bare.url, '/');
+      expect(reply.status).toBe(404);
+      expect(reply.json()).toEqual({ status: 404, error: expect.any(String) });
+    } finally {
+      await bare.close();
+    }
+  });
+});
