@@ -1,13 +1,9 @@
 // Build-time settings. Every value comes from an EXPO_PUBLIC_ variable (inlined by the bundler);
 // the defaults point at the demo statistics service and the ads kit's published test units.
 import { Platform } from 'react-native';
+import { DEMO_BASE, DEMO_KEY_COM, DEMO_KEY_LIVE } from './demoDefaults';
 
-export const DEMO_PORT = 8787;
-export const DEMO_BASE = `http://127.0.0.1:${DEMO_PORT}`;
-
-// The demo service accepts exactly these two keys; they open nothing outside this machine.
-export const DEMO_KEY_COM = 'd3e0c5a1-7b2f-4c8e-9a61-0f4b2c7d8e91';
-export const DEMO_KEY_LIVE = 'a81f6e29-4c03-4d5b-b7e2-6c9d0a3f1b54';
+export { DEMO_BASE, DEMO_KEY_COM, DEMO_KEY_LIVE, DEMO_PORT } from './demoDefaults';
 
 // Google's published test ad units: they always serve test ads and never pay out.
 const TEST_UNITS = {

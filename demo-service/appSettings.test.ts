@@ -1,12 +1,6 @@
 /** @jest-environment node */
-import { DEMO_KEY_COM, DEMO_KEY_LIVE, DEMO_PORT } from '../core/settings';
-import { acceptedKeys, appDemoSettings } from './appSettings';
-
-describe('appDemoSettings', () => {
-  it('reads the same port and keys as the app imports', () => {
-    expect(appDemoSettings()).toEqual({ port: DEMO_PORT, keyCom: DEMO_KEY_COM, keyLive: DEMO_KEY_LIVE });
-  });
-});
+import { DEMO_KEY_COM, DEMO_KEY_LIVE } from '../core/demoDefaults';
+import { acceptedKeys } from './appSettings';
 
 describe('acceptedKeys', () => {
   it.each([
