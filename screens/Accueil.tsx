@@ -1,7 +1,142 @@
-// Placeholder until the screen is built.
-import React from 'react';
-import { Text } from 'react-native';
+// The home menu: the five sections, the update prompt, and the one place the interstitial shows,
+// when the user leaves for a section with ads on and an interstitial ready.
+import React, { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { usePub, useSelect, useTexts } from '../core/state';
+import type { Section } from '../core/types';
+import type { Texts } from '../i18n/catalogue';
+import { ads } from '../platform/ads';
+import { statImages } from '../widgets/statImages';
+import { NouvelleMaj } from './NouvelleMaj';
+
+const ENTRIES: readonly { label: keyof Texts['acceuil']; section: Exclude<Section, ''> }[] = [
+  { label: 'map', section: 'map' },
+  { label: 'perso', section: 'statSolo' },
+  { label: 'comparer', section: 'compare' },
+  { label: 'persoLtm', section: 'persoLtm' },
+  { label: 'comparerLtm', section: 'compareLtm' },
+];
+
+/** With ads on, the point says no interstitial is ready: a press opens the section without one. */
+export function entryLabel(text: string, adLoaded: boolean, pub: string | null): string {
+  return !adLoaded && pub === 'avec' ? `${text}.` : text;
+}
 
 export function Accueil() {
-  return <Text>Accueil</Text>;
+  const { acceuil, tirroir } = useTexts();
+  const { pub } = usePub();
+  const { setSelect } = useSelect();
+  const [adLoaded, setAdLoaded] = useState(false);
+
+  // Renewed after each loaded event; the menu hears of a ready ad only while it is shown.
+  useEffect(() => {
+    const withdraw = ads.interstitial.onLoaded(() => setAdLoaded(true));
+    ads.interstitial.load();
+    return withdraw;
+  }, [adLoaded]);
+
+  function choose(section: Section) {
+    if (adLoaded && pub === 'avec') ads.interstitial.show();
+    // The section opens at once, under the ad, without waiting for it to close.
+    setSelect(section);
+    setAdLoaded(false);
+  }
+
+  return (
+    <View style={styles.screen}>
+      <NouvelleMaj />
+      <Image source={statImages.imgDuo} style={styles.backdrop} resizeMode="cover" />
+      <ScrollView contentContainerStyle={styles.content}>
+        {ENTRIES.map((entry) => (
+          <Selection
+            key={entry.section}
+            text={entryLabel(acceuil[entry.label], adLoaded, pub)}
+            selection={entry.section}
+            onChoose={choose}
+          />
+        ))}
+        <Text style={styles.note}>{acceuil.ltmDescription}</Text>
+      </ScrollView>
+      <Text style={styles.info}>{tirroir.info}</Text>
+    </View>
+  );
 }
+
+function Selection({
+  text,
+  selection,
+  onChoose,
+}: {
+  text: string;
+  selection: Section;
+  onChoose: (selection: Section) => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={() => onChoose(selection)}
+      style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+    >
+      <Text style={styles.entryText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: '#1B0A2A',
+  },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: '100%',
+    height: '100%',
+    opacity: 0.3,
+    pointerEvents: 'none',
+  },
+  content: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 24,
+  },
+  entry: {
+    width: '90%',
+    maxWidth: 520,
+    alignItems: 'center',
+    marginVertical: 10,
+    paddingVertical: 20,
+    paddingHorizontal: 12,
+    borderRadius: 14,
+    borderWidth: 2,
+    borderColor: '#7B2FBE',
+    backgroundColor: 'rgba(42, 18, 64, 0.85)',
+  },
+  pressed: {
+    opacity: 0.7,
+  },
+  entryText: {
+    color: 'white',
+    fontSize: 24,
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
+  note: {
+    color: 'white',
+    fontSize: 14,
+    fontStyle: 'italic',
+    textAlign: 'center',
+    marginTop: 8,
+  },
+  info: {
+    color: 'white',
+    opacity: 0.8,
+    fontSize: 11,
+    textAlign: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+});
