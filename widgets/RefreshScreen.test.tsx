@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
-import { Pressable } from 'react-native';
+import { AppState, Pressable, type AppStateStatus } from 'react-native';
 import { renderWithState } from '../test/renderWithState';
 import { RefreshScreen } from './RefreshScreen';
 
@@ -60,5 +60,52 @@ describe('RefreshScreen', () => {
     advance(600_000 * 5);
     expect(first).toHaveBeenCalledTimes(1);
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  describe('in the background', () => {
+    let changeListeners: ((state: AppStateStatus) => void)[];
+    const goTo = (state: AppStateStatus) =>
+      act(() => {
+        (AppState as { currentState: AppStateStatus }).currentState = state;
+        changeListeners.forEach((listener) => listener(state));
+      });
+    beforeEach(() => {
+      changeListeners = [];
+      jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+        changeListeners.push(listener as (state: AppStateStatus) => void);
+        return {
+          remove: () => (changeListeners = changeListeners.filter((l) => l !== listener)),
+        } as ReturnType<typeof AppState.addEventListener>;
+      });
+      goTo('active');
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    it('sends nothing while away, then refreshes once on return, keeping its rhythm', () => {
+      renderWithState(<Page />);
+      goTo('background');
+      advance(600_000 * 3);
+      expect(first).not.toHaveBeenCalled();
+      goTo('active');
+      expect(first).toHaveBeenCalledTimes(1);
+      advance(600_000);
+      expect(first).toHaveBeenCalledTimes(2);
+    });
+
+    it('does not refresh on return when no expiry was missed', () => {
+      renderWithState(<Page />);
+      goTo('background');
+      advance(300_000);
+      goTo('active');
+      expect(first).not.toHaveBeenCalled();
+      advance(300_000);
+      expect(first).toHaveBeenCalledTimes(1);
+    });
+
+    it('stops listening when the page closes', () => {
+      const { unmount } = renderWithState(<Page />);
+      unmount();
+      expect(changeListeners).toHaveLength(0);
+    });
   });
 });
