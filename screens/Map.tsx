@@ -1,7 +1,70 @@
-// Placeholder until the screen is built.
-import React from 'react';
-import { Text } from 'react-native';
+// The island map: one picture from the statistics service, fetched once per showing in the
+// current language, inside the banner slot and the page frame.
+import React, { useEffect, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { useCountry, useTexts } from '../core/state';
+import type { Lang } from '../core/types';
+import { fetchMapPicture } from '../service/stats';
+import { AdBanniereGlobal } from '../widgets/AdBanniereGlobal';
+import { Busy } from '../widgets/Busy';
+import { Tirrior } from '../widgets/Tirrior';
+
+/** The map picture's address for a language, or null on any failure. */
+export function getMap(lang: Lang | null): Promise<string | null> {
+  return lang === null ? Promise.resolve(null) : fetchMapPicture(lang);
+}
 
 export function Map() {
-  return <Text>Map</Text>;
+  const { country } = useCountry();
+  const { acceuil } = useTexts();
+  const [picture, setPicture] = useState<string | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    getMap(country).then((address) => {
+      if (live && address !== null) setPicture(address);
+    });
+    return () => {
+      live = false;
+    };
+    // Once per showing: the screen is created anew each time it is shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={styles.screen}>
+      <AdBanniereGlobal />
+      <Tirrior>
+        <View style={styles.content}>
+          {picture === null ? (
+            <Busy size="large" />
+          ) : (
+            <Image
+              source={{ uri: picture }}
+              style={styles.map}
+              resizeMode="contain"
+              accessibilityRole="image"
+              accessibilityLabel={acceuil.map}
+            />
+          )}
+        </View>
+      </Tirrior>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: '#1B0A2A',
+  },
+  content: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  map: {
+    width: '100%',
+    height: '75%',
+  },
+});
