@@ -4,7 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Depart } from './core/Depart';
 import { GetConsentement, InitAd } from './core/adsStart';
 import {
@@ -33,23 +33,26 @@ export default function App() {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <View style={styles.root}>
-          <NavigationContainer>
-            <DateProvider>
-              <PubProvider>
-                <CountryProvider>
-                  <TranlationProvider>
-                    <SelectProvider>
-                      <PseudoProvider>
-                        <Pseudo2Provider>
-                          <Depart screens={SCREENS} />
-                        </Pseudo2Provider>
-                      </PseudoProvider>
-                    </SelectProvider>
-                  </TranlationProvider>
-                </CountryProvider>
-              </PubProvider>
-            </DateProvider>
-          </NavigationContainer>
+          {/* Android draws edge to edge: keep every screen clear of the status and navigation bars. */}
+          <SafeAreaView style={styles.root} edges={['top', 'bottom', 'left', 'right']}>
+            <NavigationContainer>
+              <DateProvider>
+                <PubProvider>
+                  <CountryProvider>
+                    <TranlationProvider>
+                      <SelectProvider>
+                        <PseudoProvider>
+                          <Pseudo2Provider>
+                            <Depart screens={SCREENS} />
+                          </Pseudo2Provider>
+                        </PseudoProvider>
+                      </SelectProvider>
+                    </TranlationProvider>
+                  </CountryProvider>
+                </PubProvider>
+              </DateProvider>
+            </NavigationContainer>
+          </SafeAreaView>
           <ads.Host />
         </View>
       </SafeAreaProvider>

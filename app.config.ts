@@ -39,7 +39,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: { output: 'single', favicon: './appli/assets/icon.png', bundler: 'metro' },
   plugins: [
-    ['expo-splash-screen', { image: './appli/assets/splash.png', imageWidth: 200, backgroundColor: '#1B0A2A' }],
+    [
+      'expo-splash-screen',
+      { image: './appli/assets/splash.png', imageWidth: 200, backgroundColor: '#1B0A2A' },
+    ],
     ['react-native-google-mobile-ads', { androidAppId, iosAppId }],
   ],
 });

@@ -20,7 +20,9 @@ const EvaluationContext = createContext<{ subscribe(listener: Listener): () => v
 export function useRouterEvaluation(listener: Listener): void {
   const evaluations = useContext(EvaluationContext);
   const latest = useRef(listener);
-  latest.current = listener;
+  useEffect(() => {
+    latest.current = listener;
+  });
   useEffect(() => evaluations?.subscribe(() => latest.current()), [evaluations]);
 }
 

@@ -6,7 +6,17 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 const root = join(__dirname, '..');
-const SKIP = new Set(['node_modules', '.git', 'dist', 'android', 'ios', '.expo', 'test-results', 'playwright-report', 'bench-out']);
+const SKIP = new Set([
+  'node_modules',
+  '.git',
+  'dist',
+  'android',
+  'ios',
+  '.expo',
+  'test-results',
+  'playwright-report',
+  'bench-out',
+]);
 
 const expected = {
   id: 'com.vantrel.stats',
@@ -44,40 +54,71 @@ try {
   const gradle = read(join(android, 'build.gradle'));
   check(gradle.includes(`applicationId '${expected.id}'`), `Android package name is ${expected.id}`);
   check(
-    read(join(android, 'src/main/res/values/strings.xml')).includes(`<string name="app_name">${expected.name}</string>`),
+    read(join(android, 'src/main/res/values/strings.xml')).includes(
+      `<string name="app_name">${expected.name}</string>`,
+    ),
     `Android app name is ${expected.name}`,
   );
   check(
-    ['hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'].every((d) => existsSync(join(android, `src/main/res/mipmap-${d}/ic_launcher.webp`))),
+    ['hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'].every((d) =>
+      existsSync(join(android, `src/main/res/mipmap-${d}/ic_launcher.webp`)),
+    ),
     'Android launcher icons exist at every density',
   );
   check(
-    ['hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'].every((d) => existsSync(join(android, `src/main/res/drawable-${d}/splashscreen_logo.png`))),
+    ['hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'].every((d) =>
+      existsSync(join(android, `src/main/res/drawable-${d}/splashscreen_logo.png`)),
+    ),
     'Android splash logo exists at every density',
   );
   check(
-    new RegExp(`android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="${expected.androidAdsAppId}"`).test(manifest),
+    new RegExp(
+      `android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="${expected.androidAdsAppId}"`,
+    ).test(manifest),
     'AndroidManifest.xml holds the ads kit app id',
   );
-  check(manifest.includes('<uses-permission android:name="android.permission.INTERNET"/>'), 'INTERNET permission');
+  check(
+    manifest.includes('<uses-permission android:name="android.permission.INTERNET"/>'),
+    'INTERNET permission',
+  );
   check(!/usesCleartextTraffic="true"/.test(manifest), 'release manifest allows no cleartext traffic');
   check(!/networkSecurityConfig/.test(manifest), 'release manifest sets no network security override');
   for (const blocked of ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'SYSTEM_ALERT_WINDOW']) {
-    check(!manifest.includes(`android.permission.${blocked}"/>`) || manifest.includes(`${blocked}" tools:node="remove"`), `no ${blocked} permission`);
+    check(
+      !manifest.includes(`android.permission.${blocked}"/>`) ||
+        manifest.includes(`${blocked}" tools:node="remove"`),
+      `no ${blocked} permission`,
+    );
   }
 
   const iosApp = join(work, 'ios', expected.name);
   const plist = read(join(iosApp, 'Info.plist'));
   const pbxproj = read(join(work, 'ios', `${expected.name}.xcodeproj/project.pbxproj`));
-  check(pbxproj.includes(`PRODUCT_BUNDLE_IDENTIFIER = "${expected.id}";`), `iOS bundle identifier is ${expected.id}`);
-  check(/<key>CFBundleDisplayName<\/key>\s*<string>Vantrel<\/string>/.test(plist), `iOS app name is ${expected.name}`);
   check(
-    /<key>GADApplicationIdentifier<\/key>\s*<string>([^<]+)<\/string>/.exec(plist)?.[1] === expected.iosAdsAppId,
+    pbxproj.includes(`PRODUCT_BUNDLE_IDENTIFIER = "${expected.id}";`),
+    `iOS bundle identifier is ${expected.id}`,
+  );
+  check(
+    /<key>CFBundleDisplayName<\/key>\s*<string>Vantrel<\/string>/.test(plist),
+    `iOS app name is ${expected.name}`,
+  );
+  check(
+    /<key>GADApplicationIdentifier<\/key>\s*<string>([^<]+)<\/string>/.exec(plist)?.[1] ===
+      expected.iosAdsAppId,
     'Info.plist holds the ads kit app id',
   );
-  check(!/<key>NSAllowsArbitraryLoads<\/key>\s*<true\/>/.test(plist), 'iOS allows no arbitrary cleartext loads');
-  check(existsSync(join(iosApp, 'Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png')), 'iOS app icon exists');
-  check(existsSync(join(iosApp, 'Images.xcassets/SplashScreenLogo.imageset/image@3x.png')), 'iOS splash logo exists');
+  check(
+    !/<key>NSAllowsArbitraryLoads<\/key>\s*<true\/>/.test(plist),
+    'iOS allows no arbitrary cleartext loads',
+  );
+  check(
+    existsSync(join(iosApp, 'Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png')),
+    'iOS app icon exists',
+  );
+  check(
+    existsSync(join(iosApp, 'Images.xcassets/SplashScreenLogo.imageset/image@3x.png')),
+    'iOS splash logo exists',
+  );
 } finally {
   rmSync(work, { recursive: true, force: true });
 }

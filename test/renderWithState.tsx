@@ -2,7 +2,7 @@
 // offers a live view of the state so tests can see what a press changed.
 import { NavigationContainer } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
-import React, { type ReactElement } from 'react';
+import React, { useEffect, type ReactElement } from 'react';
 import {
   CountryProvider,
   DateProvider,
@@ -47,14 +47,14 @@ type Live = StateValues & {
   setDate(v: boolean): void;
 };
 
-function Probe({ into }: { into: { current: Live | null } }) {
+function Probe({ liveRef }: { liveRef: { current: Live | null } }) {
   const c = useCountry();
   const p = usePseudo();
   const p2 = usePseudo2();
   const s = useSelect();
   const pub = usePub();
   const d = useDate();
-  into.current = {
+  const live: Live = {
     country: c.country,
     setCountry: c.setCountry,
     pseudo: p.pseudo,
@@ -68,6 +68,9 @@ function Probe({ into }: { into: { current: Live | null } }) {
     date: d.date,
     setDate: d.setDate,
   };
+  useEffect(() => {
+    liveRef.current = live;
+  });
   return null;
 }
 
@@ -95,7 +98,7 @@ export function renderWithState(ui: ReactElement, initial: Partial<StateValues> 
   const live: { current: Live | null } = { current: null };
   const utils = render(
     <StateTree initial={{ ...defaultState, ...initial }}>
-      <Probe into={live} />
+      <Probe liveRef={live} />
       {ui}
     </StateTree>,
   );

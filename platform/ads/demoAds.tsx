@@ -26,7 +26,8 @@ export function readDemoAdsOptions(
   const delay = Number(query.get('demoAdsDelayMs'));
   return {
     fill: fill === 'never' || fill === 'always' ? fill : defaults.demoAdsFill,
-    delayMs: query.has('demoAdsDelayMs') && Number.isFinite(delay) && delay >= 0 ? delay : defaults.demoAdsDelayMs,
+    delayMs:
+      query.has('demoAdsDelayMs') && Number.isFinite(delay) && delay >= 0 ? delay : defaults.demoAdsDelayMs,
     rewardSeconds: 5,
   };
 }
@@ -160,7 +161,8 @@ export function createDemoAds(options: DemoAdsOptions): AdsKit {
 
   return {
     initialize: () => Promise.resolve(),
-    requestConsentInfoUpdate: () => Promise.resolve({ isConsentFormAvailable: false, consentRequired: false }),
+    requestConsentInfoUpdate: () =>
+      Promise.resolve({ isConsentFormAvailable: false, consentRequired: false }),
     showConsentForm: () => Promise.resolve(),
     interstitial,
     rewarded,
@@ -184,9 +186,22 @@ const styles = StyleSheet.create({
   },
   title: { color: '#fff', fontSize: 26, fontWeight: 'bold', marginBottom: 12 },
   detail: { color: '#ccc', fontSize: 14, marginBottom: 8 },
-  close: { marginTop: 24, borderWidth: 1, borderColor: '#fff', borderRadius: 6, paddingHorizontal: 18, paddingVertical: 10 },
+  close: {
+    marginTop: 24,
+    borderWidth: 1,
+    borderColor: '#fff',
+    borderRadius: 6,
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+  },
   closeText: { color: '#fff', fontSize: 16 },
-  banner: { height: 50, alignSelf: 'stretch', backgroundColor: '#2b2b3a', alignItems: 'center', justifyContent: 'center' },
+  banner: {
+    height: 50,
+    alignSelf: 'stretch',
+    backgroundColor: '#2b2b3a',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   bannerText: { color: '#e0e0e0', fontSize: 12 },
   bannerEmpty: { height: 50, alignSelf: 'stretch' },
 });

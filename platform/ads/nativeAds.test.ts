@@ -3,7 +3,10 @@ import { createNativeAds, type GoogleAdsModule } from './nativeAds';
 
 function setUp() {
   kit.created.length = 0;
-  const ads = createNativeAds(kit as unknown as GoogleAdsModule, { interstitialUnitId: 'inter-unit', rewardedUnitId: 'reward-unit' });
+  const ads = createNativeAds(kit as unknown as GoogleAdsModule, {
+    interstitialUnitId: 'inter-unit',
+    rewardedUnitId: 'reward-unit',
+  });
   return { ads, interstitial: kit.fakeAds.interstitial, rewarded: kit.fakeAds.rewarded };
 }
 
@@ -80,9 +83,18 @@ describe('the native ads layer', () => {
   });
 
   it.each([
-    [{ status: 'REQUIRED', isConsentFormAvailable: true }, { consentRequired: true, isConsentFormAvailable: true }],
-    [{ status: 'OBTAINED', isConsentFormAvailable: true }, { consentRequired: false, isConsentFormAvailable: true }],
-    [{ status: 'REQUIRED', isConsentFormAvailable: false }, { consentRequired: true, isConsentFormAvailable: false }],
+    [
+      { status: 'REQUIRED', isConsentFormAvailable: true },
+      { consentRequired: true, isConsentFormAvailable: true },
+    ],
+    [
+      { status: 'OBTAINED', isConsentFormAvailable: true },
+      { consentRequired: false, isConsentFormAvailable: true },
+    ],
+    [
+      { status: 'REQUIRED', isConsentFormAvailable: false },
+      { consentRequired: true, isConsentFormAvailable: false },
+    ],
   ])('reads the consent information %j', async (info, expected) => {
     const { ads } = setUp();
     kit.consent.info = info;
