@@ -25,6 +25,7 @@ export const LTM_FIGURES = [
   'score',
   'killsPerMatch',
 ] as const;
+export type LtmFigure = (typeof LTM_FIGURES)[number];
 
 export type Figures = Partial<Record<FigureField, Figure>>;
 

@@ -1,0 +1,165 @@
+// The pieces that the four statistics pages share: the page skeleton with its timer, refresh bar
+// and frame, the wired mode selector, the rows around the frames and the column-to-frame mapping.
+import React, { type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTexts } from '../../core/state';
+import type { Mode } from '../../core/types';
+import type { Figure } from '../../service/types';
+import { Busy } from '../../widgets/Busy';
+import type { CompareSide } from '../../widgets/CadreStatsCompare';
+import { displayFigure, YELLOW } from '../../widgets/figures';
+import { PageTop } from '../../widgets/PageTop';
+import { Pseudo2Change } from '../../widgets/Pseudo2Change';
+import { PseudoChange } from '../../widgets/PseudoChange';
+import { RefreshScreen } from '../../widgets/RefreshScreen';
+import { SelectionSquadFix } from '../../widgets/SelectionSquadFix';
+import { Tirrior } from '../../widgets/Tirrior';
+import type { PlayerColumn } from './loadCycle';
+import type { LoadCycle } from './useLoadCycle';
+
+/** The timer, the right-aligned top bar, then the page frame around one scroll area. */
+export function StatsPage({ cycle, children }: { cycle: LoadCycle; children: ReactNode }) {
+  return (
+    <View style={styles.page}>
+      <RefreshScreen action={cycle.onTimer} />
+      <PageTop refresh={cycle.state.refresh} action={cycle.onRefreshButton} />
+      <Tirrior>
+        <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>
+      </Tirrior>
+    </View>
+  );
+}
+
+export function ModeSelector({ mode, press }: { mode: Mode | null; press: (mode: Mode) => void }) {
+  return (
+    <SelectionSquadFix
+      solo={() => press('solo')}
+      duo={() => press('duo')}
+      squad={() => press('squad')}
+      overall={() => press('overall')}
+      actifSolo={mode === 'solo'}
+      actifDuo={mode === 'duo'}
+      actifSquad={mode === 'squad'}
+      actifOverall={mode === 'overall'}
+    />
+  );
+}
+
+/** A label and one value, or the busy indicator; read out as one line by a screen reader. */
+function LabelledValue({ label, name, value, load, small = false }: LabelledProps) {
+  const shown = displayFigure(value, '');
+  return (
+    <View style={styles.pair} accessible accessibilityLabel={`${name}: ${load ? shown : 'loading'}`.trim()}>
+      <Text style={[styles.label, small && styles.small]}>{label}</Text>
+      {load ? <Text style={[styles.value, small && styles.small]}>{shown}</Text> : <Busy />}
+    </View>
+  );
+}
+
+interface LabelledProps {
+  label: string;
+  /** What a screen reader says before the value. */
+  name: string;
+  value: Figure;
+  load: boolean;
+  small?: boolean;
+}
+
+/** The one-player pages' top row: the name badge, then "Level: " and the level. */
+export function PlayerLevelRow({ level, load }: { level: Figure; load: boolean }) {
+  return (
+    <View style={styles.row}>
+      <PseudoChange />
+      <View style={styles.gap} />
+      <LabelledValue label="Level: " name="Level" value={level} load={load} />
+    </View>
+  );
+}
+
+/** When the service last updated the figures, drawn smaller than the other rows. */
+export function LastUpdatedRow({ lastUpdated, load }: { lastUpdated: Figure; load: boolean }) {
+  const { perso } = useTexts();
+  return (
+    <View style={styles.row}>
+      <LabelledValue
+        label={`${perso.maj} Epic Games => `}
+        name={`${perso.maj.trim()} Epic Games`}
+        value={lastUpdated}
+        load={load}
+        small
+      />
+    </View>
+  );
+}
+
+/** The comparison pages' row of the two name badges. */
+export function PlayersRow() {
+  return (
+    <View style={styles.row}>
+      <PseudoChange />
+      <View style={styles.gap} />
+      <Text style={styles.label}>Vs</Text>
+      <View style={styles.gap} />
+      <Pseudo2Change changer={false} />
+    </View>
+  );
+}
+
+export function BottomSpace() {
+  return <View style={styles.bottomSpace} />;
+}
+
+/**
+ * Both players' columns as a two-player frame's inputs: each figure and the level under its own
+ * name, the second player's with "2" appended (`kills2`, `top52`), and the load flags likewise.
+ */
+export function bothSides<F extends string>(
+  players: readonly PlayerColumn[],
+): CompareSide<F | 'level', ''> & CompareSide<F | 'level', '2'> {
+  const out: Record<string, Figure | boolean> = {};
+  players.forEach((column, i) => {
+    const suffix = i === 0 ? '' : '2';
+    for (const [field, value] of Object.entries(column.figures)) out[`${field}${suffix}`] = value;
+    out[`level${suffix}`] = column.level;
+    out[`load${suffix}`] = column.load;
+  });
+  return out as CompareSide<F | 'level', ''> & CompareSide<F | 'level', '2'>;
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+  },
+  content: {
+    paddingBottom: 12,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexWrap: 'wrap',
+    marginVertical: 8,
+  },
+  gap: {
+    width: 12,
+  },
+  pair: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  label: {
+    color: 'white',
+    fontSize: 16,
+  },
+  value: {
+    color: YELLOW,
+    fontSize: 16,
+    fontWeight: 'bold',
+  },
+  small: {
+    fontSize: 12,
+  },
+  bottomSpace: {
+    height: 20,
+  },
+});

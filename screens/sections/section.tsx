@@ -1,0 +1,44 @@
+// Builds a statistics section: a bottom-tab container with the tabs "Global" and "Saison", each
+// page created on its first showing and kept until the section closes.
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import React, { type ComponentType } from 'react';
+import { globalImage, saisonImage } from '../../widgets/TabIcons';
+
+const BAR = '#790F83';
+
+const SECTION_OPTIONS: BottomTabNavigationOptions = {
+  headerShown: false,
+  animation: 'none',
+  lazy: true,
+  tabBarHideOnKeyboard: true,
+  tabBarShowLabel: false,
+  tabBarActiveBackgroundColor: BAR,
+  tabBarInactiveBackgroundColor: BAR,
+  tabBarStyle: { backgroundColor: BAR },
+};
+
+const GLOBAL_OPTIONS: BottomTabNavigationOptions = {
+  tabBarAccessibilityLabel: 'Global',
+  tabBarButtonTestID: 'tab-Global',
+  tabBarIcon: globalImage,
+};
+
+const SAISON_OPTIONS: BottomTabNavigationOptions = {
+  tabBarAccessibilityLabel: 'Saison',
+  tabBarButtonTestID: 'tab-Saison',
+  tabBarIcon: saisonImage,
+};
+
+export function makeSection(name: string, global: ComponentType, saison: ComponentType): ComponentType {
+  const Tab = createBottomTabNavigator();
+  function Section() {
+    return (
+      <Tab.Navigator initialRouteName="Global" screenOptions={SECTION_OPTIONS}>
+        <Tab.Screen name="Global" component={global} options={GLOBAL_OPTIONS} />
+        <Tab.Screen name="Saison" component={saison} options={SAISON_OPTIONS} />
+      </Tab.Navigator>
+    );
+  }
+  Section.displayName = name;
+  return Section;
+}

@@ -1,0 +1,58 @@
+// Runs a statistics page's load cycle: sends the requests of each reload and feeds each answer,
+// as it arrives, to the page's reducer in one dispatch.
+import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { usePseudo2 } from '../../core/state';
+import type { Mode } from '../../core/types';
+import { logStatus, RecupeInfo, type StatsOutcome } from '../../service/stats';
+import { initialState, logLine, planReload, reduce, type PageKind, type PageState } from './loadCycle';
+
+export interface LoadCycle {
+  state: PageState;
+  /** The ten-minute timer's action. */
+  onTimer(): void;
+  /** The refresh bar's button. */
+  onRefreshButton(): void;
+  onModePress(mode: Mode): void;
+}
+
+const NO_ANSWER: StatsOutcome = { kind: 'noAnswer' };
+
+export function useLoadCycle(kind: PageKind, url: string, url2 = ''): LoadCycle {
+  const [state, dispatch] = useReducer(reduce, kind, initialState);
+  const { pseudo2 } = usePseudo2();
+  const mounted = useRef(false);
+  const shown = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Keyed on `refresh` alone: the page draws once with the flag raised (the refresh bar reads the
+  // clock on that), then this reload lowers it. The addresses and `pseudo2` are read as they
+  // stand at the reload, which is what the request must use.
+  useEffect(() => {
+    if (shown.current && !state.refresh) return;
+    shown.current = true;
+    const plan = planReload(state, pseudo2);
+    for (const { player, key } of plan.requests) {
+      RecupeInfo(player === 1 ? url : url2, key)
+        .catch(() => NO_ANSWER)
+        .then((outcome) => {
+          if (!mounted.current) return;
+          const line = logLine(kind, outcome);
+          if (line) logStatus(line.status, line.handled);
+          dispatch({ type: 'answer', player, mode: plan.mode, outcome });
+        });
+    }
+    dispatch({ type: 'reloadIssued', players: plan.requests.map((r) => r.player) });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state.refresh]);
+
+  const onTimer = useCallback(() => dispatch({ type: 'timer' }), []);
+  const onRefreshButton = useCallback(() => dispatch({ type: 'refreshButton' }), []);
+  const onModePress = useCallback((mode: Mode) => dispatch({ type: 'modePress', mode }), []);
+  return { state, onTimer, onRefreshButton, onModePress };
+}

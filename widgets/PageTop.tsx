@@ -1,0 +1,20 @@
+// The top of every statistics page, aligned right: the banner slot, then the refresh bar.
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AdBanniereGlobal } from './AdBanniereGlobal';
+import { RefreshDate } from './RefreshDate';
+
+export function PageTop({ refresh, action }: { refresh: boolean; action: () => void }) {
+  return (
+    <View style={styles.bar}>
+      <AdBanniereGlobal />
+      <RefreshDate refresh={refresh} action={action} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    alignItems: 'flex-end',
+  },
+});
