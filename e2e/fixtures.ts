@@ -1,0 +1,206 @@
+// What every browser test stands on: a page that fails the test on any page error or unhandled
+// rejection, a fake clock started at a known time, the demo service's controls and request log,
+// and the page's stored values (AsyncStorage keeps them in localStorage under their own keys).
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { DEMO_KEY_LIVE } from '../core/demoDefaults';
+import type { Lang } from '../core/types';
+import type { Fault, RequestEntry } from '../demo-service/control';
+import { textsFor, type Texts } from '../i18n/catalogue';
+
+export { expect };
+
+/** Where every test's clock starts: a Sunday afternoon in Paris. */
+export const T0 = Date.parse('2024-05-12T16:03:27+02:00');
+export const HOUR = 3_600_000;
+export const TEN_MINUTES = 600_000;
+
+export const STORE_KEYS = ['@userName', '@userName2', '@langue', '@date', '@pub'] as const;
+export type StoreKey = (typeof STORE_KEYS)[number];
+export type Stored = Partial<Record<StoreKey, string>>;
+
+export function texts(lang: Lang): Texts {
+  const found = textsFor(lang);
+  if (!found) throw new Error(`no texts for ${lang}`);
+  return found;
+}
+
+/** A returning user: language and name stored, ads on, the hourly choice made at T0. */
+export function returning(lang: Lang = 'fr', name = 'Ninja', more: Stored = {}): Stored {
+  return { '@langue': lang, '@userName': name, '@pub': 'avec', '@date': String(T0), ...more };
+}
+
+export type RequestFilter = Partial<
+  Pick<RequestEntry, 'target' | 'name' | 'timeWindow' | 'key' | 'language'>
+>;
+
+function matching(entries: RequestEntry[], filter: RequestFilter): RequestEntry[] {
+  return entries.filter((entry) =>
+    Object.entries(filter).every(([field, value]) => entry[field as keyof RequestEntry] === value),
+  );
+}
+
+/** How long a count must hold still before it counts as final: a second request comes at once. */
+const SETTLE_MS = 400;
+
+/** The demo service's controls and its log of the requests it received (preflights never appear). */
+export class Demo {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async control(body: Record<string, unknown>): Promise<void> {
+    const response = await this.request.post('/__demo/control', { data: body });
+    expect(response.ok(), `control ${JSON.stringify(body)}: ${await response.text()}`).toBe(true);
+  }
+
+  reset(): Promise<void> {
+    return this.control({ reset: true });
+  }
+
+  /** The version file's V: any JSON value, "__nonjson__" or "__absent__". */
+  setVersion(version: unknown): Promise<void> {
+    return this.control({ version });
+  }
+
+  fault(fault: Fault | Fault[]): Promise<void> {
+    return this.control({ fault });
+  }
+
+  async requests(filter: RequestFilter = {}): Promise<RequestEntry[]> {
+    const response = await this.request.get('/__demo/requests');
+    expect(response.ok()).toBe(true);
+    return matching((await response.json()) as RequestEntry[], filter);
+  }
+
+  async clearRequests(): Promise<void> {
+    const response = await this.request.delete('/__demo/requests');
+    expect(response.ok()).toBe(true);
+  }
+
+  async count(filter: RequestFilter = {}): Promise<number> {
+    return (await this.requests(filter)).length;
+  }
+
+  /** Waits until exactly `n` matching requests have arrived and no further one follows. */
+  async expectCount(filter: RequestFilter, n: number, message?: string): Promise<void> {
+    const label = message ?? `requests matching ${JSON.stringify(filter)}`;
+    await expect.poll(() => this.count(filter), { message: label }).toBe(n);
+    await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
+    expect(await this.count(filter), `${label}, after settling`).toBe(n);
+  }
+
+  /** The service's own answer for a player, asked with the app's `live` key. */
+  async playerAnswer(name: string, season = false): Promise<PlayerAnswer> {
+    const query = `name=${encodeURIComponent(name)}${season ? '&timeWindow=season' : ''}`;
+    const response = await this.request.get(`/v2/stats/br/v2/?${query}`, {
+      headers: { Authorization: DEMO_KEY_LIVE },
+    });
+    expect(response.status()).toBe(200);
+    const answer = (await response.json()) as PlayerAnswer;
+    // Asked by the test, not by the app: it must not count among the app's requests.
+    await this.forgetLast();
+    return answer;
+  }
+
+  private async forgetLast(): Promise<void> {
+    const log = await this.requests();
+    await this.clearRequests();
+    // The log cannot be edited entry by entry; a test asks for answers before it drives the app.
+    expect(log.length, 'answers are fetched before the app sends anything').toBe(1);
+  }
+}
+
+export interface ServiceRecord {
+  wins: number;
+  top5: number;
+  top12: number;
+  kills: number;
+  deaths: number;
+  kd: number;
+  matches: number;
+  minutesPlayed: number;
+  score: number;
+  killsPerMatch: number;
+  winRate: number;
+  lastModified: string;
+}
+
+export interface PlayerAnswer {
+  data: {
+    battlePass: { level: number };
+    stats: { all: Record<'overall' | 'solo' | 'duo' | 'squad' | 'ltm', ServiceRecord | null> };
+  };
+}
+
+/** The page's stored values and the page as a user opens it. */
+export class App {
+  constructor(private readonly page: Page) {}
+
+  /**
+   * Replaces the stored values before the app starts: a same-origin page that is not the app
+   * (the demo control's JSON, which the request log leaves out) gets the values, then the app opens.
+   */
+  async start(stored: Stored = {}, query = ''): Promise<void> {
+    await this.page.goto('/__demo/control');
+    await this.page.evaluate((values) => {
+      localStorage.clear();
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+    }, stored);
+    await this.page.goto(`/${query}`);
+  }
+
+  /** Every value in the page's storage, whatever its key. */
+  async storage(): Promise<Record<string, string>> {
+    return this.page.evaluate(() => {
+      const out: Record<string, string> = {};
+      for (let i = 0; i < localStorage.length; i++) {
+        const key = localStorage.key(i);
+        if (key !== null) out[key] = localStorage.getItem(key) ?? '';
+      }
+      return out;
+    });
+  }
+}
+
+declare global {
+  interface Window {
+    __e2eRejections?: string[];
+    __e2eReportRejection?: (text: string) => Promise<void>;
+  }
+}
+
+export const test = base.extend<{ demo: Demo; app: App }>({
+  page: async ({ page }, provide) => {
+    const problems: string[] = [];
+    page.on('pageerror', (error) => problems.push(`page error: ${error.stack ?? error.message}`));
+    // Rejections are recorded in the page and reported at once, so a reload does not lose them.
+    await page.exposeFunction('__e2eReportRejection', (text: string) => {
+      problems.push(`unhandled rejection: ${text}`);
+    });
+    await page.addInitScript(() => {
+      window.__e2eRejections = [];
+      window.addEventListener('unhandledrejection', (event) => {
+        const reason = event.reason as { stack?: string } | undefined;
+        const text = String(reason?.stack ?? event.reason);
+        window.__e2eRejections?.push(text);
+        void window.__e2eReportRejection?.(text);
+      });
+    });
+    await page.clock.install({ time: T0 });
+    await provide(page);
+    const recorded = await page.evaluate(() => window.__e2eRejections ?? []).catch(() => [] as string[]);
+    for (const text of recorded) {
+      if (!problems.includes(`unhandled rejection: ${text}`)) problems.push(`unhandled rejection: ${text}`);
+    }
+    expect(problems, 'the page raised no error and left no rejection unhandled').toEqual([]);
+  },
+  demo: [
+    async ({ request }, provide) => {
+      const demo = new Demo(request);
+      await demo.reset();
+      await provide(demo);
+    },
+    { auto: true },
+  ],
+  app: async ({ page }, provide) => {
+    await provide(new App(page));
+  },
+});

@@ -1,0 +1,69 @@
+// Builds the production web bundle once per run, pointed at the demo service on the tests' own
+// port, then serves it from that service for the whole run; the returned function stops it.
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { DEMO_KEY_COM, DEMO_KEY_LIVE } from '../core/demoDefaults';
+import { startDemoService } from '../demo-service/server';
+import { E2E_BASE, E2E_DIST, E2E_PORT } from './base';
+
+/** Demo ads report loaded this soon, so waiting for an interstitial costs the suite little. */
+export const E2E_ADS_DELAY_MS = 150;
+
+/**
+ * Every setting the bundle is built with. All are given, so that a developer's shell or .env
+ * cannot point the tested bundle elsewhere; the keys are the demo keys that the service accepts.
+ */
+export function buildEnvironment(): Record<string, string> {
+  return {
+    EXPO_OFFLINE: '1',
+    EXPO_NO_DOTENV: '1',
+    EXPO_PUBLIC_STATS_SERVICE_BASE: E2E_BASE,
+    EXPO_PUBLIC_STATS_KEY_COM: DEMO_KEY_COM,
+    EXPO_PUBLIC_STATS_KEY_LIVE: DEMO_KEY_LIVE,
+    EXPO_PUBLIC_PRIVACY_POLICY_URL: `${E2E_BASE}/confidentialite.html`,
+    EXPO_PUBLIC_TERMS_OF_USE_URL: `${E2E_BASE}/condition-utilisation.html`,
+    EXPO_PUBLIC_VERSION_CHECK_URL: `${E2E_BASE}/versionStats.php`,
+    EXPO_PUBLIC_STORE_LISTING_URL: `${E2E_BASE}/store-listing.html`,
+    EXPO_PUBLIC_DEMO_ADS_FILL: 'always',
+    EXPO_PUBLIC_DEMO_ADS_DELAY_MS: String(E2E_ADS_DELAY_MS),
+  };
+}
+
+function build(root: string): void {
+  const started = Date.now();
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', E2E_DIST], {
+    cwd: root,
+    env: { ...process.env, ...buildEnvironment() },
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) {
+    const output = `${result.stdout ?? ''}\n${result.stderr ?? ''}`.trim().split('\n').slice(-40).join('\n');
+    throw new Error(`The web build for the browser tests failed:\n${output}`);
+  }
+  console.log(`Web bundle built into ${E2E_DIST}/ in ${Math.round((Date.now() - started) / 1000)} s`);
+}
+
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  const root = path.resolve(__dirname, '..');
+  const dist = path.join(root, E2E_DIST);
+  if (process.env.E2E_SKIP_BUILD === '1' && existsSync(path.join(dist, 'index.html'))) {
+    console.log(`E2E_SKIP_BUILD=1: testing the existing ${E2E_DIST}/`);
+  } else {
+    build(root);
+  }
+  // The service must accept exactly the keys the bundle was built with.
+  process.env.EXPO_PUBLIC_STATS_KEY_COM = DEMO_KEY_COM;
+  process.env.EXPO_PUBLIC_STATS_KEY_LIVE = DEMO_KEY_LIVE;
+  let service;
+  try {
+    service = await startDemoService({ port: E2E_PORT, staticDir: dist, quiet: true });
+  } catch (error) {
+    throw new Error(
+      `The demo service could not listen on ${E2E_BASE} (is another test run going?): ${error}`,
+    );
+  }
+  return async () => {
+    await service.close();
+  };
+}

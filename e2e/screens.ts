@@ -1,0 +1,86 @@
+// How a user finds things on the app's screens: by role, accessibility label and visible text,
+// in the language the app is in.
+import type { Locator, Page } from '@playwright/test';
+import type { Lang } from '../core/types';
+import type { Texts } from '../i18n/catalogue';
+import { expect, texts } from './fixtures';
+
+type Entry = keyof Pick<Texts['acceuil'], 'map' | 'perso' | 'comparer' | 'persoLtm' | 'comparerLtm'>;
+export const ENTRIES: readonly Entry[] = ['map', 'perso', 'comparer', 'persoLtm', 'comparerLtm'];
+
+function escape(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/**
+ * A home-menu entry. `dot`: true, the label ends with "." (ads on, no interstitial ready);
+ * false, it does not; absent, either.
+ */
+export function homeEntry(page: Page, lang: Lang, entry: Entry, dot?: boolean): Locator {
+  const label = escape(texts(lang).acceuil[entry]);
+  const suffix = dot === undefined ? '\\.?' : dot ? '\\.' : '';
+  return page.getByRole('button', { name: new RegExp(`^${label}${suffix}$`) });
+}
+
+export async function expectHomeMenu(page: Page, lang: Lang): Promise<void> {
+  for (const entry of ENTRIES) await expect(homeEntry(page, lang, entry)).toBeVisible();
+}
+
+/** The page frame's home button (not the drawer's close entry, which has the same words). */
+export function homeButton(page: Page, lang: Lang): Locator {
+  return page.getByRole('button', { name: texts(lang).tirroir.retour, exact: true });
+}
+
+export function refreshButton(page: Page): Locator {
+  return page.getByRole('button', { name: 'Refress ↻', exact: true });
+}
+
+export function tab(page: Page, name: 'Global' | 'Saison'): Locator {
+  return page.getByRole('tab', { name, exact: true });
+}
+
+export function modeButton(page: Page, lang: Lang, mode: keyof Texts['selectionSquad']): Locator {
+  return page.getByRole('button', { name: texts(lang).selectionSquad[mode], exact: true });
+}
+
+export function busy(page: Page): Locator {
+  return page.getByLabel('loading', { exact: true }).filter({ visible: true });
+}
+
+/** The ad-choice screen's two answers. */
+export function acceptButton(page: Page, lang: Lang): Locator {
+  return page.getByRole('button', { name: texts(lang).PubScreen.accepter, exact: true });
+}
+
+export function refuseButton(page: Page, lang: Lang): Locator {
+  return page.getByRole('button', { name: texts(lang).PubScreen.refuser, exact: true });
+}
+
+export async function expectAdChoice(page: Page, lang: Lang): Promise<void> {
+  const t = texts(lang).PubScreen;
+  await expect(page.getByText(t.text, { exact: true })).toBeVisible();
+  await expect(page.getByText(t.text2, { exact: true })).toBeVisible();
+  await expect(refuseButton(page, lang)).toBeVisible();
+}
+
+export function demoInterstitial(page: Page): Locator {
+  return page.getByText('Demo interstitial', { exact: true });
+}
+
+export function demoBanner(page: Page): Locator {
+  return page.getByLabel('Demo banner', { exact: true });
+}
+
+export function closeAd(page: Page): Locator {
+  return page.getByRole('button', { name: 'Close ad', exact: true });
+}
+
+/** A one-player row ("Kills => 123") or trophy cell, as a screen reader reads it: "Kills: 123". */
+export function figure(page: Page, label: string, value: string): Locator {
+  return page.getByLabel(`${label.trim()}: ${value}`, { exact: true }).filter({ visible: true });
+}
+
+/** The visible one-player row or trophy cell with this label, whatever it holds. */
+export function figureRow(page: Page, label: string): Locator {
+  return page.getByLabel(new RegExp(`^${escape(label.trim())}: `)).filter({ visible: true });
+}
