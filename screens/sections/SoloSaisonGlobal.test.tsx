@@ -7,7 +7,17 @@ import { statsUrl } from '../../service/stats';
 import { installFakeFetch, type FakeNetwork } from '../../test/fakeFetch';
 import { renderWithState } from '../../test/renderWithState';
 import { statImages } from '../../widgets/statImages';
-import { answer, bannerSentences, dropConnection, record, statsBody } from './pageTestKit';
+import {
+  answer,
+  bannerSentences,
+  dropConnection,
+  modeButton,
+  record,
+  said,
+  spoken,
+  statsBody,
+  tab,
+} from './pageTestKit';
 import { SoloSaisonGlobal } from './SoloSaisonGlobal';
 
 const fr = textsFor('fr') as Texts;
@@ -41,17 +51,6 @@ afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
-
-const tab = (name: 'Global' | 'Saison') => screen.getByTestId(`tab-${name}`);
-/** A mode button of the selector; in French the all-modes button shares the tab's label "Global". */
-function modeButton(label: string) {
-  const inBar = [tab('Global'), tab('Saison')];
-  const found = screen.getAllByLabelText(label).filter((el) => !inBar.includes(el));
-  expect(found).toHaveLength(1);
-  return found[0];
-}
-const spoken = (label: string) => screen.getByLabelText(new RegExp(`^${label.replace(/[./]/g, '\\$&')}:`));
-const said = (label: string) => spoken(label).props.accessibilityLabel as string;
 
 const OVERALL = record(10, { kd: 1.5, winRate: 12.5 });
 const DUO = record(40);

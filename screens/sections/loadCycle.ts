@@ -32,8 +32,11 @@ export type Figures = Partial<Record<FigureField, Figure>>;
 /** What a copy step takes from a record into one player's column. */
 export interface Copied {
   figures: Figures;
-  /** Present only for the pages that show when the service last updated the figures. */
-  lastUpdated?: string | undefined;
+  /**
+   * Present only for the pages that show when the service last updated the figures; the empty
+   * text when the record gives no text for it, so such a page always holds a text there.
+   */
+  lastUpdated?: string;
 }
 
 function pick(record: StatsRecord, fields: readonly FigureField[]): Figures {
@@ -51,7 +54,7 @@ export function equipeSquad(
   const figures = pick(record, fields);
   if (!withLastUpdated) return { figures };
   const { lastModified } = record;
-  return { figures, lastUpdated: lastModified === undefined ? undefined : formatLastModified(lastModified) };
+  return { figures, lastUpdated: lastModified === undefined ? '' : formatLastModified(lastModified) };
 }
 
 /** Copy step of each column of the limited-time-mode comparison: the seven figures only. */

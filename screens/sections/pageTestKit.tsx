@@ -1,5 +1,7 @@
 // Shared by the section tests: answers of the statistics service and a way to deliver them.
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import type { Texts } from '../../i18n/catalogue';
 import { FIGURE_FIELDS } from '../../service/types';
 import type { PendingRequest } from '../../test/fakeFetch';
@@ -45,4 +47,28 @@ export function bannerSentences(error: Texts['error']): string[] {
   ];
   const anyPiece = new RegExp(pieces.map((p) => escapeRegExp(p.trim())).join('|'));
   return screen.queryAllByText(anyPiece).map((t) => String(t.props.children));
+}
+
+export const tab = (name: 'Global' | 'Saison') => screen.getByTestId(`tab-${name}`);
+
+/** A mode button of the selector; in French the all-modes button shares the tab's label "Global". */
+export function modeButton(label: string): ReactTestInstance {
+  const inBar = [tab('Global'), tab('Saison')];
+  const found = screen.getAllByLabelText(label).filter((el) => !inBar.includes(el));
+  if (found.length !== 1) throw new Error(`${found.length} mode buttons labelled ${label}`);
+  return found[0];
+}
+
+/** The row or cell that a screen reader announces as `label: ...`. */
+export const spoken = (label: string) => screen.getByLabelText(new RegExp(`^${escapeRegExp(label)}:`));
+
+/** What a screen reader says for that row: "Kills: 120", "Kills: 120, 95", "Kills: loading". */
+export const said = (label: string) => spoken(label).props.accessibilityLabel as string;
+
+/** One side of a two-player row: its text and colour, or "busy". */
+export function side(label: string, place: 'left' | 'right'): [string, string] | 'busy' {
+  const cell = within(within(spoken(label)).getByTestId(`compare-${place}`));
+  if (cell.queryByTestId('busy')) return 'busy';
+  const text = cell.getByText(/.*/);
+  return [String(text.props.children), String(StyleSheet.flatten(text.props.style).color)];
 }

@@ -1,0 +1,115 @@
+// Any sequence of page events, with answer bodies of any kind arriving the way the page hook gets
+// them (the HTTP layer's decoding, then the statistics outcome), keeps the page in a drawable
+// state: valid figures, texts and flags, and a picture the app ships.
+import fc from 'fast-check';
+import type { Mode } from '../../core/types';
+import { RecupeInfo, statsUrl, type StatsOutcome } from '../../service/stats';
+import { installFakeFetch, type FakeNetwork } from '../../test/fakeFetch';
+import { answerText, isFigure } from '../../test/outsideValues';
+import { displayFigure } from '../../widgets/figures';
+import { statImages } from '../../widgets/statImages';
+import { initialState, PAGE_KINDS, reduce, type PageEvent, type PageKind, type PageState } from './loadCycle';
+
+const KINDS: readonly PageKind[] = ['perso', 'compare', 'persoLtm', 'compareLtm'];
+const MODES: readonly Mode[] = ['solo', 'duo', 'squad', 'overall'];
+
+/** What the network does with one request: an answer with a status and a body, or no answer. */
+type Wire = { status: number; text: string } | 'drop';
+
+type Step =
+  | { type: 'reloadIssued'; players: (1 | 2)[] }
+  | { type: 'answer'; player: 1 | 2; mode: Mode | null; wire: Wire }
+  | { type: 'timer' }
+  | { type: 'refreshButton' }
+  | { type: 'modePress'; mode: Mode };
+
+const status = fc.oneof(
+  { weight: 6, arbitrary: fc.constant(200) },
+  { weight: 3, arbitrary: fc.constantFrom(201, 204, 299, 403, 404, 500, 502) },
+  { weight: 1, arbitrary: fc.integer({ min: 100, max: 599 }) },
+);
+
+const wire: fc.Arbitrary<Wire> = fc.oneof(
+  { weight: 9, arbitrary: fc.record({ status, text: answerText }) },
+  { weight: 1, arbitrary: fc.constant<'drop'>('drop') },
+);
+
+const step: fc.Arbitrary<Step> = fc.oneof(
+  {
+    weight: 2,
+    arbitrary: fc.record({ type: fc.constant('reloadIssued'), players: fc.subarray<1 | 2>([1, 2]) }),
+  },
+  {
+    weight: 6,
+    arbitrary: fc.record({
+      type: fc.constant('answer'),
+      player: fc.constantFrom<1 | 2>(1, 2),
+      mode: fc.option(fc.constantFrom(...MODES), { nil: null }),
+      wire,
+    }),
+  },
+  { weight: 1, arbitrary: fc.record({ type: fc.constant('timer') }) },
+  { weight: 1, arbitrary: fc.record({ type: fc.constant('refreshButton') }) },
+  { weight: 1, arbitrary: fc.record({ type: fc.constant('modePress'), mode: fc.constantFrom(...MODES) }) },
+) as fc.Arbitrary<Step>;
+
+let network: FakeNetwork;
+beforeEach(() => {
+  network = installFakeFetch();
+});
+afterEach(() => network.restore());
+
+/** One request through the service module, answered by the fake network as the step says. */
+async function outcomeOf(w: Wire): Promise<StatsOutcome> {
+  const pending = RecupeInfo(statsUrl('Ninja', false), 'live');
+  const request = network.last();
+  if (w === 'drop') await request.fail();
+  else await request.respond(w.status, w.text);
+  return pending;
+}
+
+function expectDrawable(state: PageState, kind: PageKind): void {
+  const config = PAGE_KINDS[kind];
+  expect(state.kind).toBe(kind);
+  expect(state.players).toHaveLength(config.players);
+  for (const column of state.players) {
+    expect(Object.keys(column.figures).sort()).toEqual([...config.figures].sort());
+    for (const field of config.figures) {
+      expect(isFigure(column.figures[field])).toBe(true);
+      expect(typeof displayFigure(column.figures[field], '0')).toBe('string');
+    }
+    expect(isFigure(column.level)).toBe(true);
+    expect(typeof column.load).toBe('boolean');
+    expect(typeof column.error403).toBe('boolean');
+    expect(typeof column.error404).toBe('boolean');
+    if (!config.handles403) expect(column.error403).toBe(false);
+  }
+  if (config.lastUpdated === 'none') expect(state.lastUpdated).toBeUndefined();
+  else expect(typeof state.lastUpdated).toBe('string');
+  if (config.hasMode) expect(MODES).toContain(state.mode);
+  else expect(state.mode).toBeNull();
+  expect(Object.keys(statImages)).toContain(state.img);
+  if (!config.pictureFollowsAnswer) expect(state.img).toBe('imgOverall');
+  expect(typeof state.refresh).toBe('boolean');
+}
+
+describe('the page reducer fed with answers of any kind', () => {
+  it.each(KINDS.map((kind) => [kind]))('keeps a %s page drawable after any events', async (kind) => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(step, { maxLength: 8 }), async (steps) => {
+        let state = initialState(kind);
+        for (const s of steps) {
+          let event: PageEvent;
+          if (s.type === 'answer') {
+            event = { type: 'answer', player: s.player, mode: s.mode, outcome: await outcomeOf(s.wire) };
+          } else {
+            event = s;
+          }
+          state = reduce(state, event);
+          expectDrawable(state, kind);
+        }
+      }),
+      { numRuns: 60 },
+    );
+  });
+});
