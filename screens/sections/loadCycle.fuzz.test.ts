@@ -1,7 +1,7 @@
 // Any sequence of page events, with answer bodies of any kind arriving the way the page hook gets
 // them (the HTTP layer's decoding, then the statistics outcome), keeps the page in a drawable
 // state: valid figures, texts and flags, and a picture the app ships.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import type { Mode } from '../../core/types';
 import { RecupeInfo, statsUrl, type StatsOutcome } from '../../service/stats';
 import { installFakeFetch, type FakeNetwork } from '../../test/fakeFetch';
@@ -111,5 +111,21 @@ describe('the page reducer fed with answers of any kind', () => {
       }),
       { numRuns: 60 },
     );
+  });
+
+  // Found by the property above: a record without a text lastModified left the page's
+  // last-updated value absent instead of a text.
+  it.each<[PageKind, string]>([
+    ['perso', '{"data":{"stats":{"all":{"overall":{}}},"battlePass":{"level":null}}}'],
+    [
+      'persoLtm',
+      '{"data":{"stats":{"all":{"ltm":{"kills":3,"lastModified":12}}},"battlePass":{"level":""}}}',
+    ],
+  ])('a %s page keeps a text as its last update when the record has none', async (kind, text) => {
+    const mode = PAGE_KINDS[kind].hasMode ? 'overall' : null;
+    const outcome = await outcomeOf({ status: 200, text });
+    const state = reduce(initialState(kind), { type: 'answer', player: 1, mode, outcome });
+    expect(state.players[0].load).toBe(true);
+    expect(state.lastUpdated).toBe('');
   });
 });

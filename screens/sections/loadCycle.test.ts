@@ -511,7 +511,7 @@ describe('edge cases of a single answer', () => {
     expect(state.players[0].figures.kd).toBe(0);
   });
 
-  it('members of unexpected JSON types become absent figures and an absent last-updated text', () => {
+  it('members of unexpected JSON types become absent figures and an empty last-updated text', () => {
     const rec = { ...record(1), kills: { n: 3 }, kd: [1], deaths: null, lastModified: 12 };
     let state = run(initialState('perso'), { type: 'reloadIssued', players: [1] });
     state = run(state, {
@@ -527,7 +527,7 @@ describe('edge cases of a single answer', () => {
       wins: 1,
     });
     expect(state.players[0]).toMatchObject({ level: 'x', load: true });
-    expect(state.lastUpdated).toBeUndefined();
+    expect(state.lastUpdated).toBe('');
   });
 
   it.each<[string, number]>([
