@@ -129,6 +129,7 @@ export function bothSides<F extends string>(
 const styles = StyleSheet.create({
   page: {
     flex: 1,
+    backgroundColor: '#1B0A2A',
   },
   content: {
     paddingBottom: 12,
