@@ -17,6 +17,10 @@ const SECTION_OPTIONS: BottomTabNavigationOptions = {
   tabBarStyle: { backgroundColor: BAR },
 };
 
+// The root already keeps every screen clear of the system bars; the tab bar must not add the
+// bottom inset a second time.
+const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
+
 const GLOBAL_OPTIONS: BottomTabNavigationOptions = {
   tabBarAccessibilityLabel: 'Global',
   tabBarButtonTestID: 'tab-Global',
@@ -33,7 +37,7 @@ export function makeSection(name: string, global: ComponentType, saison: Compone
   const Tab = createBottomTabNavigator();
   function Section() {
     return (
-      <Tab.Navigator initialRouteName="Global" screenOptions={SECTION_OPTIONS}>
+      <Tab.Navigator initialRouteName="Global" screenOptions={SECTION_OPTIONS} safeAreaInsets={NO_INSETS}>
         <Tab.Screen name="Global" component={global} options={GLOBAL_OPTIONS} />
         <Tab.Screen name="Saison" component={saison} options={SAISON_OPTIONS} />
       </Tab.Navigator>
