@@ -17,8 +17,9 @@ export async function getPays(now: number, target: ReadBackTarget): Promise<void
     // After a failed write the store still holds the old value; the one in memory is the user's.
     if (!lastWriteFailed(KEYS.pub)) target.setPub(pub);
     const langue = await store.read(KEYS.langue);
-    // Only the four codes have text tables; anything else counts as no stored language.
-    if (isLang(langue)) target.setCountry(langue);
+    // Only the four codes have text tables; anything else counts as no stored language. A
+    // language whose write failed holds for the run, like the ad choice.
+    if (isLang(langue) && !lastWriteFailed(KEYS.langue)) target.setCountry(langue);
     const date = await store.read(KEYS.date);
     if (!lastWriteFailed(KEYS.date)) target.setDate(windowOpen(date, now));
   } catch {
