@@ -3,73 +3,11 @@
 import * as fc from 'fast-check';
 import { URL as NodeURL } from 'url';
 import { settings } from '../core/settings';
+import { typedName, wellFormed } from '../test/outsideValues';
 import { encodeName } from './encodeName';
 import { statsUrl } from './stats';
 
 const RUNS = { numRuns: 400 };
-
-const loneSurrogate = fc.integer({ min: 0xd800, max: 0xdfff }).map((unit) => String.fromCharCode(unit));
-
-/** One piece of a typed name: any code point, the characters an address treats apart, controls. */
-const namePiece = fc.oneof(
-  { weight: 4, arbitrary: fc.string({ unit: 'binary', minLength: 1, maxLength: 1 }) },
-  { weight: 2, arbitrary: fc.string({ unit: 'grapheme', minLength: 1, maxLength: 1 }) },
-  {
-    weight: 3,
-    arbitrary: fc.constantFrom(
-      '/',
-      '?',
-      '#',
-      '&',
-      '=',
-      '%',
-      '%20',
-      '+',
-      '..',
-      '.',
-      ' ',
-      '\\',
-      ';',
-      '\u0000',
-      '\n',
-      '\t',
-      '\u007f',
-      '\u200f',
-      '\u202e',
-      '\ufeff',
-      '\ufffd',
-      '👩🏽‍💻',
-      '🇫🇷',
-      'é',
-      'e\u0301',
-      'timeWindow=season',
-    ),
-  },
-  { weight: 1, arbitrary: loneSurrogate },
-);
-
-const typedName = fc.oneof(
-  { weight: 9, arbitrary: fc.string({ unit: namePiece, maxLength: 30 }) },
-  { weight: 1, arbitrary: fc.string({ unit: namePiece, minLength: 1000, maxLength: 1000 }) },
-);
-
-/** The text the service gets once the bytes are decoded: each lone surrogate becomes U+FFFD. */
-function wellFormed(text: string): string {
-  let out = '';
-  for (let i = 0; i < text.length; i += 1) {
-    const unit = text.charCodeAt(i);
-    const next = text.charCodeAt(i + 1);
-    if (unit >= 0xd800 && unit <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
-      out += text[i] + text[i + 1];
-      i += 1;
-    } else if (unit >= 0xd800 && unit <= 0xdfff) {
-      out += '\ufffd';
-    } else {
-      out += text[i];
-    }
-  }
-  return out;
-}
 
 describe('statsUrl', () => {
   it.each([[false], [true]])(
