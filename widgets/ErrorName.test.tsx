@@ -18,6 +18,8 @@ describe('ErrorName', () => {
   it('shows the sentence for the stored name and redraws it when the language changes', () => {
     const { state } = renderWithState(<ErrorName error404pseudo1 />, { country: 'fr', pseudo: 'Ninja' });
     expect(screen.getByText('"Ninja" n\'est pas un Pseudo "EPIC GAMES"')).toBeOnTheScreen();
+    // One element for a screen reader, announced as an alert.
+    expect(screen.getByRole('alert')).toHaveTextContent('"Ninja" n\'est pas un Pseudo "EPIC GAMES"');
 
     act(() => state().setCountry('en'));
     expect(screen.getByText('"Ninja" is not a nickname "EPIC GAMES"')).toBeOnTheScreen();

@@ -11,7 +11,7 @@ export function ErrorName(props: ErrorInputs) {
   const sentence = errorSentence(props, { pseudo, pseudo2 }, error);
   if (sentence === null) return null;
   return (
-    <View style={styles.box} accessibilityRole="alert">
+    <View style={styles.box} accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
       <Text style={styles.sentence}>{sentence}</Text>
     </View>
   );
