@@ -82,9 +82,21 @@ export class Demo {
   /** Waits until exactly `n` matching requests have arrived and no further one follows. */
   async expectCount(filter: RequestFilter, n: number, message?: string): Promise<void> {
     const label = message ?? `requests matching ${JSON.stringify(filter)}`;
-    await expect.poll(() => this.count(filter), { message: label }).toBe(n);
+    const seen = async () => {
+      const found = await this.requests(filter);
+      const log = found.map((r) => `${r.target} ${r.name} ${r.timeWindow} ${r.key}`).join('; ');
+      return { count: found.length, log };
+    };
+    const deadline = Date.now() + 7_000;
+    let last = await seen();
+    while (last.count !== n && Date.now() < deadline) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      last = await seen();
+    }
+    expect(last.count, `${label}: ${last.log}`).toBe(n);
     await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
-    expect(await this.count(filter), `${label}, after settling`).toBe(n);
+    last = await seen();
+    expect(last.count, `${label}, after settling: ${last.log}`).toBe(n);
   }
 
   /** The service's own answer for a player, asked with the app's `live` key. */

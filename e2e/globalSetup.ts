@@ -2,6 +2,7 @@
 // port, then serves it from that service for the whole run; the returned function stops it.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
 import { DEMO_KEY_COM, DEMO_KEY_LIVE } from '../core/demoDefaults';
 import { startDemoService } from '../demo-service/server';
@@ -44,9 +45,25 @@ function build(root: string): void {
   console.log(`Web bundle built into ${E2E_DIST}/ in ${Math.round((Date.now() - started) / 1000)} s`);
 }
 
+/** Something already answers on the tests' port: most likely another test run. */
+function portTaken(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const socket = net.connect({ port, host: '127.0.0.1' });
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.once('error', () => resolve(false));
+  });
+}
+
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const root = path.resolve(__dirname, '..');
   const dist = path.join(root, E2E_DIST);
+  // Checked before building: a build empties the folder that a running suite is serving.
+  if (await portTaken(E2E_PORT)) {
+    throw new Error(`${E2E_BASE} is already in use, most likely by another test run; wait for it to end.`);
+  }
   if (process.env.E2E_SKIP_BUILD === '1' && existsSync(path.join(dist, 'index.html'))) {
     console.log(`E2E_SKIP_BUILD=1: testing the existing ${E2E_DIST}/`);
   } else {

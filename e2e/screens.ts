@@ -8,6 +8,14 @@ import { expect, texts } from './fixtures';
 type Entry = keyof Pick<Texts['acceuil'], 'map' | 'perso' | 'comparer' | 'persoLtm' | 'comparerLtm'>;
 export const ENTRIES: readonly Entry[] = ['map', 'perso', 'comparer', 'persoLtm', 'comparerLtm'];
 
+/**
+ * What the user can see: drawn, and not inside a part that is hidden from them (the tab page that
+ * is not selected stays in the document behind the selected one, hidden with aria-hidden).
+ */
+export function onScreen(locator: Locator): Locator {
+  return locator.filter({ visible: true }).and(locator.page().locator(':not([aria-hidden="true"] *)'));
+}
+
 function escape(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
@@ -44,7 +52,7 @@ export function modeButton(page: Page, lang: Lang, mode: keyof Texts['selectionS
 }
 
 export function busy(page: Page): Locator {
-  return page.getByLabel('loading', { exact: true }).filter({ visible: true });
+  return onScreen(page.getByLabel('loading', { exact: true }));
 }
 
 /** The ad-choice screen's two answers. */
@@ -77,10 +85,20 @@ export function closeAd(page: Page): Locator {
 
 /** A one-player row ("Kills => 123") or trophy cell, as a screen reader reads it: "Kills: 123". */
 export function figure(page: Page, label: string, value: string): Locator {
-  return page.getByLabel(`${label.trim()}: ${value}`, { exact: true }).filter({ visible: true });
+  return onScreen(page.getByLabel(`${label.trim()}: ${value}`.trim(), { exact: true }));
 }
 
 /** The visible one-player row or trophy cell with this label, whatever it holds. */
 export function figureRow(page: Page, label: string): Locator {
-  return page.getByLabel(new RegExp(`^${escape(label.trim())}: `)).filter({ visible: true });
+  return onScreen(page.getByLabel(new RegExp(`^${escape(label.trim())}: `)));
+}
+
+/** The refresh bar's time of the page on screen. */
+export function refreshTime(page: Page): Locator {
+  return onScreen(page.getByTestId('refresh-time'));
+}
+
+/** A text on screen, exactly. */
+export function shownText(page: Page, text: string): Locator {
+  return onScreen(page.getByText(text, { exact: true }));
 }

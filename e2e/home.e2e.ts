@@ -1,0 +1,214 @@
+// The home menu's surroundings: the update prompt, the interstitial as the demo ads kit fills or
+// not, the page frame's drawer with its links, and the map.
+import type { Page } from '@playwright/test';
+import type { Lang } from '../core/types';
+import { E2E_BASE } from './base';
+import { expect, returning, test, texts, type Demo } from './fixtures';
+import {
+  busy,
+  closeAd,
+  demoInterstitial,
+  ENTRIES,
+  expectHomeMenu,
+  homeButton,
+  homeEntry,
+  refreshButton,
+} from './screens';
+
+const fr = texts('fr');
+
+function updatePrompt(page: Page, lang: Lang = 'fr') {
+  return page.getByText(texts(lang).maj.text, { exact: true });
+}
+
+/** The menu has had the version file's answer: the request was made and its answer applied. */
+async function versionAnswered(page: Page, demo: Demo, requests: number) {
+  await demo.expectCount({ target: 'version' }, requests);
+  await expectHomeMenu(page, 'fr');
+  // The answer is applied on the next turn of the page's event loop; let a few frames pass.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 200)));
+}
+
+test.describe('update prompt', () => {
+  test('no prompt while the version file announces the app’s own version "27"', async ({
+    page,
+    app,
+    demo,
+  }) => {
+    await app.start(returning('fr'));
+    await versionAnswered(page, demo, 1);
+    await expect(updatePrompt(page)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'download' })).toHaveCount(0);
+    expect((await demo.requests({ target: 'version' }))[0]).toMatchObject({
+      key: 'none',
+      authorization: false,
+    });
+  });
+
+  test('"28" brings the prompt; Escape closes it and it returns at the next showing of the menu', async ({
+    page,
+    app,
+    demo,
+  }) => {
+    await demo.setVersion('28');
+    await app.start(returning('fr'), '?demoAdsFill=never');
+    await expect(updatePrompt(page)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'download' })).toHaveText(fr.maj.telecharger);
+    // Once it has slid in, the prompt is the page's dialog and takes Escape for itself.
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(updatePrompt(page)).toBeHidden();
+    // Closed, it stays closed while the menu is shown; the menu works beneath.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await expect(updatePrompt(page)).toBeHidden();
+    await homeEntry(page, 'fr', 'perso').click();
+    await expect(refreshButton(page)).toBeVisible();
+    await homeButton(page, 'fr').click();
+    await expect(updatePrompt(page)).toBeVisible();
+    await demo.expectCount({ target: 'version' }, 2);
+  });
+
+  test('the download button closes the prompt and opens the store listing', async ({ page, app, demo }) => {
+    await demo.setVersion('28');
+    await app.start(returning('fr'));
+    await expect(updatePrompt(page)).toBeVisible();
+    const listing = page.context().waitForEvent('page');
+    await page.getByRole('button', { name: 'download' }).click();
+    const opened = await listing;
+    await opened.waitForLoadState();
+    expect(opened.url()).toBe(`${E2E_BASE}/store-listing.html`);
+    await expect(updatePrompt(page)).toBeHidden();
+    await expectHomeMenu(page, 'fr');
+    await demo.expectCount({ target: 'page' }, 1);
+  });
+});
+
+test.describe('interstitial', () => {
+  test('once the demo kit has filled, the labels lose their point and a press shows the ad over the section', async ({
+    page,
+    app,
+    demo,
+  }) => {
+    await app.start(returning('fr'));
+    for (const entry of ENTRIES) await expect(homeEntry(page, 'fr', entry, false)).toBeVisible();
+    await homeEntry(page, 'fr', 'persoLtm').click();
+    await expect(demoInterstitial(page)).toBeVisible();
+    // The section opened at once, under the ad, and is loading already.
+    await demo.expectCount({ target: 'stats' }, 1);
+    await expect(refreshButton(page)).toBeAttached();
+    await closeAd(page).click();
+    await expect(demoInterstitial(page)).toBeHidden();
+    await expect(refreshButton(page)).toBeVisible();
+  });
+
+  test('while the demo kit never fills, every label ends with "." and a press opens the section without an ad', async ({
+    page,
+    app,
+  }) => {
+    await app.start(returning('fr'), '?demoAdsFill=never');
+    await page.clock.runFor(10_000);
+    for (const entry of ENTRIES) await expect(homeEntry(page, 'fr', entry, true)).toBeVisible();
+    await homeEntry(page, 'fr', 'perso', true).click();
+    await expect(refreshButton(page)).toBeVisible();
+    await expect(demoInterstitial(page)).toHaveCount(0);
+  });
+});
+
+test.describe('page frame', () => {
+  test('the info button opens the drawer; its links open the legal pages; the title and the close entry close it', async ({
+    page,
+    app,
+    demo,
+  }) => {
+    await app.start(returning('fr'), '?demoAdsFill=never');
+    await homeEntry(page, 'fr', 'perso').click();
+    await expect(refreshButton(page)).toBeVisible();
+    await demo.expectCount({ target: 'stats' }, 1);
+    const closeEntry = page.getByRole('button', { name: `⏮️${fr.tirroir.retour}⏮️`, exact: true });
+    const privacy = page.getByRole('link', { name: `${fr.tirroir.voir}: ${fr.tirroir.politique}` });
+    const terms = page.getByRole('link', { name: `${fr.tirroir.voir}: ${fr.tirroir.condition}` });
+    await expect(closeEntry).not.toBeInViewport();
+
+    await page.getByRole('button', { name: 'info', exact: true }).click();
+    await expect(closeEntry).toBeInViewport();
+    await expect(page.getByText(fr.tirroir.info, { exact: true }).first()).toBeInViewport();
+    await expect(privacy).toHaveText(fr.tirroir.voir);
+
+    // A link opens its page in the browser and leaves the drawer open.
+    for (const [link, path] of [
+      [privacy, '/confidentialite.html'],
+      [terms, '/condition-utilisation.html'],
+    ] as const) {
+      const opening = page.context().waitForEvent('page');
+      await link.click();
+      const opened = await opening;
+      await opened.waitForLoadState();
+      expect(opened.url()).toBe(`${E2E_BASE}${path}`);
+      await opened.close();
+      await expect(closeEntry).toBeInViewport();
+    }
+    expect((await demo.requests({ target: 'page' })).map((r) => r.path)).toEqual([
+      '/confidentialite.html',
+      '/condition-utilisation.html',
+    ]);
+
+    // A press on the legal block outside its links closes the drawer.
+    await page.getByText(fr.tirroir.politique, { exact: true }).click();
+    await expect(closeEntry).not.toBeInViewport();
+
+    // The close entry only closes the drawer: the page stays, nothing reloads.
+    await page.getByRole('button', { name: 'info', exact: true }).click();
+    await expect(closeEntry).toBeInViewport();
+    await closeEntry.click();
+    await expect(closeEntry).not.toBeInViewport();
+    await expect(refreshButton(page)).toBeVisible();
+    await demo.expectCount({ target: 'stats' }, 1);
+
+    // The home button with the same words leaves the section.
+    await homeButton(page, 'fr').click();
+    await expectHomeMenu(page, 'fr');
+  });
+});
+
+test.describe('map', () => {
+  for (const lang of ['fr', 'de'] as const) {
+    test(`asks for the map in the current language (${lang}), without a key, and shows it`, async ({
+      page,
+      app,
+      demo,
+    }) => {
+      await app.start(returning(lang), '?demoAdsFill=never');
+      await homeEntry(page, lang, 'map').click();
+      await expect(page.getByLabel(texts(lang).acceuil.map, { exact: true })).toBeVisible();
+      await expect(page.getByAltText(texts(lang).acceuil.map, { exact: true })).toHaveAttribute(
+        'src',
+        `${E2E_BASE}/maps/pois-${lang}.png`,
+      );
+      await demo.expectCount({ target: 'map' }, 1);
+      expect((await demo.requests({ target: 'map' }))[0]).toMatchObject({
+        language: lang,
+        key: 'none',
+        authorization: false,
+      });
+      await homeButton(page, lang).click();
+      await expectHomeMenu(page, lang);
+    });
+  }
+
+  test('an unreachable map keeps the large busy indicator; the home button still works', async ({
+    page,
+    app,
+    demo,
+  }) => {
+    await demo.fault({ kind: 'drop', target: 'map' });
+    await app.start(returning('fr'), '?demoAdsFill=never');
+    await homeEntry(page, 'fr', 'map').click();
+    await expect.poll(() => demo.count({ target: 'map' })).toBeGreaterThan(0);
+    await expect(busy(page)).toHaveCount(1);
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    await expect(busy(page)).toHaveCount(1);
+    await expect(page.getByLabel(fr.acceuil.map, { exact: true })).toHaveCount(0);
+    await homeButton(page, 'fr').click();
+    await expectHomeMenu(page, 'fr');
+  });
+});
