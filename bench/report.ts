@@ -1,0 +1,325 @@
+// The benchmark's one table, its budget verdicts and the page docs/benchmarks.md is written from.
+import type { PaintResult } from './answerToPaint';
+import type { ColdStartResult } from './coldStart';
+import { AD_DELAY_MS, BUDGETS, RUNS } from './config';
+import type { SessionResult } from './session';
+import type { ContentChecks, PackageDifference, Size } from './size';
+import type { Summary } from './stats';
+
+export interface Results {
+  date: string;
+  machine: { cpus: number; cpuModel: string; node: string; chromium: string };
+  durationSeconds: number;
+  coldStart: ColdStartResult;
+  size: {
+    app: Size;
+    baseline: Size;
+    android: Size;
+    contents: ContentChecks;
+    differences: PackageDifference[];
+  };
+  paint: PaintResult;
+  session: SessionResult;
+}
+
+interface Row {
+  measure: string;
+  app: string;
+  baseline: string;
+  ratio: string;
+  budget: string;
+  verdict: string;
+}
+
+export interface Verdict {
+  budget: string;
+  figure: string;
+  met: boolean;
+}
+
+const ms = (s: Summary) => `${s.median.toFixed(0)} ms (${s.min.toFixed(0)}–${s.max.toFixed(0)})`;
+const ratio = (s: Summary) => `${s.median.toFixed(2)} (${s.min.toFixed(2)}–${s.max.toFixed(2)})`;
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const mb = (bytes: number) => `${(bytes / (1024 * 1024)).toFixed(2)} MiB`;
+const heap = (s: Summary) => `${mb(s.median)} (${mb(s.min)}–${mb(s.max)})`;
+const mark = (met: boolean) => (met ? 'met' : 'NOT MET');
+
+export function verdicts(r: Results): Verdict[] {
+  const gzipRatio = r.size.app.gzip / r.size.baseline.gzip;
+  const requestsWrong = r.session.requests.reduce((n, c) => n + c.wrong, 0);
+  return [
+    {
+      budget: `cold start, first start: app/baseline at most ${BUDGETS.coldStartRatio}`,
+      figure: r.coldStart.ratio.first.median.toFixed(2),
+      met: r.coldStart.ratio.first.median <= BUDGETS.coldStartRatio,
+    },
+    {
+      budget: `cold start, returning user: app/baseline at most ${BUDGETS.coldStartRatio}`,
+      figure: r.coldStart.ratio.returning.median.toFixed(2),
+      met: r.coldStart.ratio.returning.median <= BUDGETS.coldStartRatio,
+    },
+    {
+      budget: `web JavaScript gzipped: app/baseline at most ${BUDGETS.gzipRatio}`,
+      figure: gzipRatio.toFixed(2),
+      met: gzipRatio <= BUDGETS.gzipRatio,
+    },
+    {
+      budget: 'no native-only ads module in the web bundle',
+      figure:
+        r.size.contents.nativeMarkersFound.length === 0
+          ? 'none found'
+          : r.size.contents.nativeMarkersFound.join(', '),
+      met: r.size.contents.nativeMarkersFound.length === 0 && r.size.contents.nativeSourcesFound === 0,
+    },
+    {
+      budget: 'artwork served as files, none inlined into the JavaScript',
+      figure: `${r.size.contents.exportedArtwork.length} PNG files, ${r.size.contents.inlinedPngs} inlined`,
+      met:
+        r.size.contents.inlinedPngs === 0 &&
+        r.size.contents.exportedArtwork.length > 0 &&
+        r.size.contents.artworkNamedByBundle === r.size.contents.exportedArtwork.length,
+    },
+    {
+      budget: `answer to paint: 95th percentile at most ${BUDGETS.paintFramesP95} frames`,
+      figure: `${r.paint.p95} frames`,
+      met: r.paint.p95 <= BUDGETS.paintFramesP95,
+    },
+    {
+      budget: `heap after the session / after ${RUNS.heapReferenceTrip} trips at most ${BUDGETS.heapRatio}`,
+      figure: r.session.heap.ratio.toFixed(3),
+      met: r.session.heap.ratio <= BUDGETS.heapRatio,
+    },
+    {
+      budget: 'ten-minute timers of closed pages live at the home menu: 0',
+      figure: String(r.session.timers.end),
+      met: r.session.timers.end === BUDGETS.leftoverTimers && r.session.timers.afterReference === 0,
+    },
+    {
+      budget: 'ad subscriptions of closed pages live at the home menu: 0',
+      figure: String(r.session.subscriptions.ofClosedPages),
+      met:
+        r.session.subscriptions.ofClosedPages === BUDGETS.leftoverSubscriptions &&
+        r.session.subscriptions.inSection.total === 0 &&
+        !r.session.interstitial.unaskedAtHome &&
+        r.session.interstitial.loadRequests === r.session.interstitial.menuShowings,
+    },
+    {
+      budget: `requests: exactly ${BUDGETS.requestsPerPlayerPerTrigger} per player per trigger, nothing else`,
+      figure: requestsWrong === 0 ? 'all exact' : `${requestsWrong} triggers off`,
+      met: requestsWrong === 0,
+    },
+  ];
+}
+
+function rows(r: Results): Row[] {
+  const { coldStart: c, size, paint, session: s } = r;
+  const v = verdicts(r);
+  const sub = s.subscriptions;
+  const out: Row[] = [
+    {
+      measure: `Cold start, first start (four flags), ${c.runs} runs each`,
+      app: ms(c.ms.appFirst),
+      baseline: ms(c.ms.baseline),
+      ratio: ratio(c.ratio.first),
+      budget: `≤ ${BUDGETS.coldStartRatio}`,
+      verdict: mark(v[0].met),
+    },
+    {
+      measure: 'Cold start, returning user (home menu)',
+      app: ms(c.ms.appReturning),
+      baseline: ms(c.ms.baseline),
+      ratio: ratio(c.ratio.returning),
+      budget: `≤ ${BUDGETS.coldStartRatio}`,
+      verdict: mark(v[1].met),
+    },
+    {
+      measure: 'Web JavaScript, raw',
+      app: kb(size.app.raw),
+      baseline: kb(size.baseline.raw),
+      ratio: (size.app.raw / size.baseline.raw).toFixed(2),
+      budget: '—',
+      verdict: '—',
+    },
+    {
+      measure: 'Web JavaScript, gzipped',
+      app: kb(size.app.gzip),
+      baseline: kb(size.baseline.gzip),
+      ratio: (size.app.gzip / size.baseline.gzip).toFixed(2),
+      budget: `≤ ${BUDGETS.gzipRatio}`,
+      verdict: mark(v[2].met),
+    },
+    {
+      measure: 'Android Hermes bundle (raw / gzipped)',
+      app: `${kb(size.android.raw)} / ${kb(size.android.gzip)}`,
+      baseline: '—',
+      ratio: '—',
+      budget: '—',
+      verdict: '—',
+    },
+    {
+      measure: 'Native-only ads module in the web bundle',
+      app: v[3].figure,
+      baseline: '—',
+      ratio: '—',
+      budget: 'none',
+      verdict: mark(v[3].met),
+    },
+    {
+      measure: 'Artwork in the web build',
+      app: `${size.contents.exportedArtwork.length} PNG files in assets/, ${size.contents.artworkNamedByBundle} named by the bundle, ${size.contents.inlinedPngs} inlined`,
+      baseline: '—',
+      ratio: '—',
+      budget: 'files, none inlined',
+      verdict: mark(v[4].met),
+    },
+    {
+      measure: `Answer to paint, frames, ${paint.presses} mode presses`,
+      app: `median ${paint.frames.median} (${paint.frames.min}–${paint.frames.max}), p95 ${paint.p95}`,
+      baseline: '—',
+      ratio: '—',
+      budget: `p95 ≤ ${BUDGETS.paintFramesP95}`,
+      verdict: mark(v[5].met),
+    },
+    {
+      measure: 'Answer to figures in the DOM (for reading the frames)',
+      app: ms(paint.answerToDomMs),
+      baseline: '—',
+      ratio: '—',
+      budget: '—',
+      verdict: '—',
+    },
+    {
+      measure: `Heap after forced GC: after ${RUNS.heapReferenceTrip} trips → after ${s.trips} trips, ${s.actions} presses and switches`,
+      app: `${heap(s.heap.reference)} → ${heap(s.heap.end)}`,
+      baseline: '—',
+      ratio: `${s.heap.ratio.toFixed(3)} (end / reference)`,
+      budget: `≤ ${BUDGETS.heapRatio}`,
+      verdict: mark(v[6].met),
+    },
+    {
+      measure: 'Live ten-minute timers at the home menu',
+      app: `${s.timers.afterReference} after ${RUNS.heapReferenceTrip} trips, ${s.timers.end} at the end (up to ${s.timers.peakInSection} live inside a section)`,
+      baseline: '—',
+      ratio: '—',
+      budget: '0',
+      verdict: mark(v[7].met),
+    },
+    {
+      measure: 'Live ad subscriptions of closed pages at the home menu',
+      app: `${sub.ofClosedPages} (inside a section ${sub.inSection.total}; at the menu ${sub.home.ads.map((a) => `${a.kind} ${a.loaded} loaded / ${a.reward} reward`).join(', ')}, the menu's own 1 included); interstitial shown on ${s.interstitial.shown} trips, ${s.interstitial.loadRequests} load requests for ${s.interstitial.menuShowings} menu showings, shown unasked at the menu: ${s.interstitial.unaskedAtHome ? 'yes' : 'no'}`,
+      baseline: '—',
+      ratio: '—',
+      budget: '0',
+      verdict: mark(v[8].met),
+    },
+  ];
+  for (const check of s.requests) {
+    const counts =
+      check.expected === 'none'
+        ? `${check.unexpected} sent`
+        : `${check.perPlayer.min === check.perPlayer.max ? check.perPlayer.min : `${check.perPlayer.min}–${check.perPlayer.max}`} per player`;
+    out.push({
+      measure: `Requests per trigger: ${check.kind} ×${check.triggers}`,
+      app: `${check.expected}: ${counts}${check.unexpected > 0 && check.expected !== 'none' ? `, ${check.unexpected} unexpected` : ''}${check.example ? ` (${check.example})` : ''}`,
+      baseline: '—',
+      ratio: '—',
+      budget: check.expected === 'none' ? '0' : '1 each',
+      verdict: mark(check.wrong === 0),
+    });
+  }
+  return out;
+}
+
+export function table(r: Results): string {
+  const header: Row = {
+    measure: 'Measure',
+    app: 'App',
+    baseline: 'Baseline',
+    ratio: 'App / baseline',
+    budget: 'Budget',
+    verdict: 'Verdict',
+  };
+  const line = (row: Row) =>
+    `| ${[row.measure, row.app, row.baseline, row.ratio, row.budget, row.verdict].map((c) => c.replace(/\|/g, '\\|')).join(' | ')} |`;
+  return [line(header), '| --- | --- | --- | --- | --- | --- |', ...rows(r).map(line)].join('\n');
+}
+
+export function differencesList(r: Results): string {
+  return r.size.differences
+    .filter((d) => d.app - d.baseline > 1024)
+    .map(
+      (d) =>
+        `- ${d.pkg}: ${kb(d.app)} in the app, ${kb(d.baseline)} in the baseline (+${kb(d.app - d.baseline)})`,
+    )
+    .join('\n');
+}
+
+export function markdown(r: Results): string {
+  const v = verdicts(r);
+  return `# Benchmarks
+
+Written by \`npm run bench\` (bench/run.ts); this is one run of it. Timings are ratios against the
+start-up baseline measured in the same run, since these machines are shared and noisy; each timing
+is a median with the smallest and largest value beside it.
+
+- Date: ${r.date}
+- Machine: ${r.machine.cpus} CPUs (${r.machine.cpuModel}), Node.js ${r.machine.node}, ${r.machine.chromium}, headless
+- The whole run took ${Math.round(r.durationSeconds)} s
+
+## Results
+
+${table(r)}
+
+## Budgets
+
+${v.map((x) => `- ${x.budget}: ${x.figure} — ${x.met ? 'met' : 'not met'}`).join('\n')}
+
+## Where the app's web bundle is larger than the baseline's
+
+Generated bytes per package, from the exported source maps:
+
+${differencesList(r)}
+
+## How each figure is measured
+
+- Builds: the app's production web bundle, built with every service address, the version file and
+  the maker's pages on the bench server (127.0.0.1); the baseline from a copy of the shared
+  start-up baseline in bench-out/baseline/, built the same way with the product's node_modules.
+  Both are served by the demo statistics service (one instance each, on neighbouring ports).
+  Metro's cache is kept in bench-out/ because it does not key on EXPO_PUBLIC_ values.
+- Cold start: a fresh browser profile per run, the three kinds interleaved round by round (each
+  round starting with another kind) after one discarded warm-up round. A script put into the page
+  before the app's own notes, with a MutationObserver, the first moment (performance.now(), from
+  navigation start) at which the first screen's content is in the page: the four flags by their
+  labels on a first start; the five home-menu entries for a returning user ("@userName", "@langue",
+  "@pub" "avec" and "@date" = now stored before the app's script runs); "Baseline ready" for the
+  baseline. The ratio is taken per round, app over baseline.
+- Size: every JavaScript file of each web export, raw and gzipped (node:zlib, default level). The
+  Android figure is the Hermes bytecode of \`expo export --platform android\`. The web bundle is
+  searched for the mobile ads kit's native module names (${['RNGoogleMobileAdsModule', 'google_mobile_ads', '…'].join(', ')}) and for
+  inlined PNG data (data addresses or the base64 of the PNG signature); the export's
+  assets/appli/assets/ folder must hold the pictures and the bundle must name each by its hash.
+- Answer to paint: on the personal statistics page, with the demo service answering at once, ${r.paint.presses}
+  mode presses, each to another mode than the one shown. The page counts its animation frames
+  (requestAnimationFrame); a MutationObserver notes when the pressed mode's figures (the kills,
+  matches and score the demo service answers for that mode) are all on the page, and the frame
+  after that is the one that paints them. The figure is the number of frames from the answer's
+  arrival (the request's responseEnd in the page's resource timing) to that frame, that frame
+  included: 1 means the figures are painted in the first frame after the answer.
+- Long session: ${r.session.trips} trips home → section → home through the five sections in turn (the
+  comparison pages open because "@userName2" is stored), with ${r.session.actions} mode presses and tab
+  switches inside, ads on; each trip waits for an interstitial to be ready, so one is shown and
+  closed every time. Heap: CDP HeapProfiler.collectGarbage then Runtime.getHeapUsage, three
+  readings each at the home menu after ${RUNS.heapReferenceTrip} trips and at the end.
+  Timers: a page script wraps setInterval/clearInterval and counts live intervals of 600000 ms.
+  Ad subscriptions are counted from outside, without any hook in the bundle: through the debugger
+  protocol (Runtime.queryObjects) the demo ads kit's two ad objects are found by their methods and
+  the listener sets of the closure they were made in are read; the menu holds one of its own. As a
+  second, independent check, the page script counts the ads kit's load timers (the bench sets an
+  odd load delay through the page address, ?demoAdsDelayMs=${AD_DELAY_MS}) against the menu's showings, and
+  after the last return home nothing may show unasked within 2 s.
+- Requests: the demo service's request log (preflights are not in it). Each trigger's requests are
+  the log entries from its start to the next trigger's start; after the last one the log is read
+  2 s later. Every expected request must appear exactly once per trigger, and nothing else.
+`;
+}
