@@ -1,7 +1,8 @@
 // Builds the production web bundle once per run, pointed at the demo service on the tests' own
 // port, then serves it from that service for the whole run; the returned function stops it.
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 import { DEMO_KEY_COM, DEMO_KEY_LIVE } from '../core/demoDefaults';
@@ -31,11 +32,35 @@ export function buildEnvironment(): Record<string, string> {
   };
 }
 
+/**
+ * The bundler caches its transforms in the temporary folder without the EXPO_PUBLIC_ values in
+ * the key, so a build made there with other settings (`npm start`, a benchmark) would leave its
+ * addresses in this bundle. These builds get a cache of their own, one per set of settings.
+ */
+function privateTemp(root: string, env: Record<string, string>): string {
+  const key = createHash('sha256').update(JSON.stringify(env)).digest('hex').slice(0, 12);
+  const dir = path.join(root, 'node_modules', '.cache', `e2e-build-${key}`);
+  mkdirSync(dir, { recursive: true });
+  return dir;
+}
+
+/** The bundle must call the demo service of the tests, not the one a cached transform knew. */
+function checkBundle(dist: string): void {
+  const scripts = path.join(dist, '_expo', 'static', 'js', 'web');
+  const bundles = readdirSync(scripts).filter((file) => file.endsWith('.js'));
+  const points = bundles.some((file) => readFileSync(path.join(scripts, file), 'utf8').includes(E2E_BASE));
+  if (!points)
+    throw new Error(
+      `The web bundle in ${E2E_DIST}/ does not use ${E2E_BASE}; rebuild without E2E_SKIP_BUILD.`,
+    );
+}
+
 function build(root: string): void {
   const started = Date.now();
+  const env = buildEnvironment();
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', E2E_DIST], {
     cwd: root,
-    env: { ...process.env, ...buildEnvironment() },
+    env: { ...process.env, ...env, TMPDIR: privateTemp(root, env) },
     encoding: 'utf8',
   });
   if (result.status !== 0) {
@@ -69,6 +94,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   } else {
     build(root);
   }
+  checkBundle(dist);
   // The service must accept exactly the keys the bundle was built with.
   process.env.EXPO_PUBLIC_STATS_KEY_COM = DEMO_KEY_COM;
   process.env.EXPO_PUBLIC_STATS_KEY_LIVE = DEMO_KEY_LIVE;
