@@ -89,18 +89,23 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   if (await portTaken(E2E_PORT)) {
     throw new Error(`${E2E_BASE} is already in use, most likely by another test run; wait for it to end.`);
   }
-  if (process.env.E2E_SKIP_BUILD === '1' && existsSync(path.join(dist, 'index.html'))) {
-    console.log(`E2E_SKIP_BUILD=1: testing the existing ${E2E_DIST}/`);
+  const skip = process.env.E2E_SKIP_BUILD === '1';
+  // A bundle built elsewhere (a trial build with a deliberate fault) is tested in place, so the
+  // shared folder that other runs build into is never overwritten by it.
+  const given = skip ? process.env.E2E_BUNDLE_DIR : undefined;
+  const served = given ? path.resolve(given) : dist;
+  if (skip && existsSync(path.join(served, 'index.html'))) {
+    console.log(`E2E_SKIP_BUILD=1: testing the existing ${given ? served : `${E2E_DIST}/`}`);
   } else {
     build(root);
   }
-  checkBundle(dist);
+  checkBundle(served);
   // The service must accept exactly the keys the bundle was built with.
   process.env.EXPO_PUBLIC_STATS_KEY_COM = DEMO_KEY_COM;
   process.env.EXPO_PUBLIC_STATS_KEY_LIVE = DEMO_KEY_LIVE;
   let service;
   try {
-    service = await startDemoService({ port: E2E_PORT, staticDir: dist, quiet: true });
+    service = await startDemoService({ port: E2E_PORT, staticDir: served, quiet: true });
   } catch (error) {
     throw new Error(
       `The demo service could not listen on ${E2E_BASE} (is another test run going?): ${error}`,
