@@ -23,6 +23,8 @@ function figureLabels(record: ServiceRecord): string[] {
 
 interface PressTiming {
   frames: number;
+  /** Frames begun after the answer's arrival and before the figures were in the DOM. */
+  framesBeforeDom: number;
   /** From the answer's arrival to the figures in the DOM, ms. */
   answerToDomMs: number;
 }
@@ -45,10 +47,10 @@ async function pressAndMeasure(page: Page, mode: Mode, labels: string[]): Promis
       if (entries.length === 0) return null;
       if (entries.length > 1) return { error: `${entries.length} statistics requests for one press` };
       const responseEnd = (entries[0] as PerformanceResourceTiming).responseEnd;
-      const frames = (window.__benchFrames ?? []).filter(
-        (t) => t > responseEnd && t <= m.paintFrameAt,
-      ).length;
-      return { frames, answerToDomMs: m.domAt - responseEnd };
+      const ticks = (window.__benchFrames ?? []).filter((t) => t > responseEnd);
+      const frames = ticks.filter((t) => t <= m.paintFrameAt).length;
+      const framesBeforeDom = ticks.filter((t) => t <= m.domAt).length;
+      return { frames, framesBeforeDom, answerToDomMs: m.domAt - responseEnd };
     },
     mark,
     { polling: 50, timeout: 5_000 },
@@ -59,8 +61,13 @@ async function pressAndMeasure(page: Page, mode: Mode, labels: string[]): Promis
 }
 
 export interface PaintResult {
+  /** Frames per press, in press order. */
+  counts: number[];
   frames: Summary;
   p95: number;
+  /** The frames that passed before the figures were in the DOM, without the frame that paints them. */
+  beforeDom: Summary;
+  beforeDomP95: number;
   answerToDomMs: Summary;
   presses: number;
 }
@@ -89,8 +96,14 @@ export async function measureAnswerToPaint(browser: Browser): Promise<PaintResul
     if (errors.length > 0) throw new Error(`answer to paint: page error ${errors[0]}`);
     const frames = timings.map((t) => t.frames);
     return {
+      counts: frames,
       frames: summarise(frames),
       p95: percentile(frames, 95),
+      beforeDom: summarise(timings.map((t) => t.framesBeforeDom)),
+      beforeDomP95: percentile(
+        timings.map((t) => t.framesBeforeDom),
+        95,
+      ),
       answerToDomMs: summarise(timings.map((t) => t.answerToDomMs)),
       presses: timings.length,
     };

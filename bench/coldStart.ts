@@ -6,6 +6,7 @@ import { textsFor } from '../i18n/catalogue';
 import { freshContext } from './browser';
 import { BASELINE_BASE, BENCH_BASE, LANG, PLAYER, RUNS } from './config';
 import { pageScript, startProbe, type StartProbe } from './probes';
+import { progress } from './progress';
 import { pairedRatios, summarise, type Summary } from './stats';
 
 export type StartKind = 'appFirst' | 'appReturning' | 'baseline';
@@ -76,9 +77,8 @@ export async function measureColdStart(browser: Browser): Promise<ColdStartResul
     // Each round starts with a different kind, so no kind always runs first or last.
     const order = all.map((_, i) => all[(i + round) % all.length]);
     for (const target of order) times[target.kind].push(await once(browser, target));
-    process.stdout.write(`\r  cold start: round ${round + 1}/${RUNS.coldStart}`);
+    progress('cold start, rounds', round + 1, RUNS.coldStart);
   }
-  process.stdout.write('\n');
   return {
     ms: {
       appFirst: summarise(times.appFirst),

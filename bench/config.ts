@@ -37,7 +37,7 @@ export const TEN_MINUTES = 600_000;
 
 export const RUNS = {
   /** Cold starts of each kind, after one discarded warm-up round. */
-  coldStart: Number(process.env.BENCH_COLD_RUNS || 15),
+  coldStart: Number(process.env.BENCH_COLD_RUNS || 21),
   paintPresses: 30,
   sessionTrips: 50,
   /** Mode presses and tab switches over the whole session. */

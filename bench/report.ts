@@ -181,6 +181,15 @@ function rows(r: Results): Row[] {
       verdict: mark(v[5].met),
     },
     {
+      measure:
+        'Of these, frames that passed before the figures were in the DOM (the painting frame left out)',
+      app: `median ${paint.beforeDom.median} (${paint.beforeDom.min}–${paint.beforeDom.max}), p95 ${paint.beforeDomP95}`,
+      baseline: '—',
+      ratio: '—',
+      budget: '—',
+      verdict: '—',
+    },
+    {
       measure: 'Answer to figures in the DOM (for reading the frames)',
       app: ms(paint.answerToDomMs),
       baseline: '—',
@@ -305,7 +314,8 @@ ${differencesList(r)}
   matches and score the demo service answers for that mode) are all on the page, and the frame
   after that is the one that paints them. The figure is the number of frames from the answer's
   arrival (the request's responseEnd in the page's resource timing) to that frame, that frame
-  included: 1 means the figures are painted in the first frame after the answer.
+  included: 1 means the figures are painted in the first frame after the answer. The row below it
+  leaves that painting frame out (the frames that began before the figures were in the DOM).
 - Long session: ${r.session.trips} trips home → section → home through the five sections in turn (the
   comparison pages open because "@userName2" is stored), with ${r.session.actions} mode presses and tab
   switches inside, ads on; each trip waits for an interstitial to be ready, so one is shown and

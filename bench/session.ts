@@ -4,7 +4,7 @@
 // the demo service's log.
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import type { Mode, Section } from '../core/types';
-import type { RequestEntry } from '../demo-service/control';
+import { checkRequests, type Trigger, type TriggerCheck, type Wanted } from './requests';
 import {
   closeInterstitial,
   demo,
@@ -19,6 +19,7 @@ import {
 import { freshContext } from './browser';
 import { AD_DELAY_MS, BENCH_BASE, LANG, PLAYER, PLAYER2, RUNS, TEN_MINUTES } from './config';
 import { pageScript, timerProbe, type TimerCounts } from './probes';
+import { progress } from './progress';
 import { summarise, type Summary } from './stats';
 
 type Trip = Exclude<Section, ''>;
@@ -34,15 +35,6 @@ const ACTIONS: Record<Trip, string> = {
   map: '',
 };
 
-/** A request as the log shows it, reduced to what tells one trigger's requests apart. */
-type Wanted = Pick<RequestEntry, 'target' | 'name' | 'key' | 'timeWindow'>;
-
-function signature(r: Wanted): string {
-  return r.target === 'stats'
-    ? `${r.key} ${r.name}${r.timeWindow === 'season' ? ' (season)' : ''}`
-    : r.target;
-}
-
 function statsRequests(trip: Trip, season: boolean): Wanted[] {
   const timeWindow = season ? 'season' : null;
   const first: Wanted = { target: 'stats', name: PLAYER, key: 'live', timeWindow };
@@ -57,25 +49,6 @@ function opening(trip: Trip): Wanted[] {
 }
 
 const HOME: Wanted[] = [{ target: 'version', name: null, key: 'none', timeWindow: null }];
-
-interface Trigger {
-  kind: string;
-  expected: Wanted[];
-  /** The log's length when the trigger fired: its requests are those from here to the next trigger's. */
-  from: number;
-}
-
-export interface TriggerCheck {
-  kind: string;
-  triggers: number;
-  expected: string;
-  /** Triggers whose requests were not exactly the expected ones, one per player. */
-  wrong: number;
-  /** Of each expected request, the fewest and the most sent for one trigger. */
-  perPlayer: { min: number; max: number };
-  unexpected: number;
-  example?: string;
-}
 
 export interface SessionResult {
   trips: number;
@@ -283,9 +256,8 @@ export async function runSession(browser: Browser): Promise<SessionResult> {
         await homeEntry(page, TRIPS[(trip + 1) % TRIPS.length], true).waitFor({ timeout: 10_000 });
         reference = { heap: await heapReadings(cdp), timers: (await timerCounts(page)).liveTenMinute };
       }
-      process.stdout.write(`\r  long session: trip ${trip + 1}/${RUNS.sessionTrips}`);
+      progress('long session, trips', trip + 1, RUNS.sessionTrips);
     }
-    process.stdout.write('\n');
     if (actions !== RUNS.sessionActions)
       throw new Error(`the session made ${actions} actions, not ${RUNS.sessionActions}`);
     if (!reference || !inSection) throw new Error('no heap reference was taken');
@@ -334,40 +306,4 @@ function sectionEntry(section: Trip): 'map' | 'perso' | 'comparer' | 'persoLtm' 
       compareLtm: 'comparerLtm',
     } as const
   )[section];
-}
-
-/** Each trigger's requests are the log's entries from its start to the next trigger's start. */
-export function checkRequests(triggers: Trigger[], log: RequestEntry[]): TriggerCheck[] {
-  const byKind = new Map<string, TriggerCheck>();
-  triggers.forEach((t, i) => {
-    const sent = log
-      .slice(t.from, i + 1 < triggers.length ? triggers[i + 1].from : log.length)
-      .map(signature);
-    const wanted = t.expected.map(signature);
-    const check = byKind.get(t.kind) ?? {
-      kind: t.kind,
-      triggers: 0,
-      expected: wanted.length === 0 ? 'none' : wanted.join(' + '),
-      wrong: 0,
-      perPlayer: { min: Infinity, max: -Infinity },
-      unexpected: 0,
-    };
-    check.triggers += 1;
-    let ok = true;
-    for (const w of new Set(wanted)) {
-      const count = sent.filter((s) => s === w).length;
-      check.perPlayer.min = Math.min(check.perPlayer.min, count);
-      check.perPlayer.max = Math.max(check.perPlayer.max, count);
-      if (count !== 1) ok = false;
-    }
-    const extra = sent.filter((s) => !wanted.includes(s)).length;
-    check.unexpected += extra;
-    if (extra > 0) ok = false;
-    if (!ok) {
-      check.wrong += 1;
-      check.example ??= `sent: ${sent.join(', ') || 'nothing'}`;
-    }
-    byKind.set(t.kind, check);
-  });
-  return [...byKind.values()];
 }
