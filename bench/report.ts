@@ -90,13 +90,13 @@ export function verdicts(r: Results): Verdict[] {
       met: r.session.heap.ratio <= BUDGETS.heapRatio,
     },
     {
-      budget: 'ten-minute timers of closed pages live at the home menu: 0',
-      figure: String(r.session.timers.end),
+      budget: 'no ten-minute timer of a closed page live at the home menu',
+      figure: `${r.session.timers.end} live`,
       met: r.session.timers.end === BUDGETS.leftoverTimers && r.session.timers.afterReference === 0,
     },
     {
-      budget: 'ad subscriptions of closed pages live at the home menu: 0',
-      figure: String(r.session.subscriptions.ofClosedPages),
+      budget: 'no ad subscription of a closed page live at the home menu',
+      figure: `${r.session.subscriptions.ofClosedPages} live`,
       met:
         r.session.subscriptions.ofClosedPages === BUDGETS.leftoverSubscriptions &&
         r.session.subscriptions.inSection.total === 0 &&
