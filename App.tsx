@@ -3,7 +3,6 @@
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Depart } from './core/Depart';
 import { GetConsentement, InitAd } from './core/adsStart';
@@ -17,6 +16,7 @@ import {
   TranlationProvider,
 } from './core/state';
 import { ads } from './platform/ads';
+import { GestureRoot } from './platform/GestureRoot';
 import { hideSplash, keepSplash } from './platform/splash';
 import { SCREENS } from './screens';
 
@@ -36,7 +36,7 @@ export default function App() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <View style={styles.root}>
           {/* Android draws edge to edge: keep every screen clear of the status and navigation bars. */}
@@ -62,7 +62,7 @@ export default function App() {
           <ads.Host />
         </View>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

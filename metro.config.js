@@ -1,0 +1,14 @@
+// Metro's transform cache does not know the EXPO_PUBLIC_ values that the bundler inlines, so a
+// build after one with other settings could ship the earlier addresses. Keying the cache on them
+// keeps each build's settings its own.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+const inlined = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+config.cacheVersion = `${config.cacheVersion ?? ''}|${inlined}`;
+
+module.exports = config;
