@@ -176,6 +176,7 @@ declare global {
   interface Window {
     __e2eRejections?: string[];
     __e2eReportRejection?: (text: string) => Promise<void>;
+    __e2eReportTimerError?: (text: string) => Promise<void>;
   }
 }
 
@@ -197,6 +198,36 @@ export const test = base.extend<{ demo: Demo; app: App }>({
       });
     });
     await page.clock.install({ time: T0 });
+    // The fake clock runs timer callbacks itself and only logs what they throw, so such an error
+    // would never reach 'pageerror'. Added after the clock, this wraps the fake timers' callbacks.
+    await page.exposeFunction('__e2eReportTimerError', (text: string) => {
+      problems.push(`error in a timer: ${text}`);
+    });
+    await page.addInitScript(() => {
+      type Scheduler = (callback: unknown, ...rest: unknown[]) => number;
+      const names = ['setTimeout', 'setInterval', 'requestAnimationFrame', 'requestIdleCallback'] as const;
+      for (const name of names) {
+        const original = window[name] as unknown as Scheduler | undefined;
+        if (typeof original !== 'function') continue;
+        const guarded: Scheduler = function (this: unknown, callback, ...rest) {
+          if (typeof callback !== 'function') return original.call(this, callback, ...rest);
+          return original.call(
+            this,
+            function (this: unknown, ...args: unknown[]) {
+              try {
+                return (callback as (...a: unknown[]) => unknown).apply(this, args);
+              } catch (error) {
+                const reason = error as { stack?: string } | undefined;
+                void window.__e2eReportTimerError?.(String(reason?.stack ?? error));
+                throw error;
+              }
+            },
+            ...rest,
+          );
+        };
+        (window as unknown as Record<string, Scheduler>)[name] = guarded;
+      }
+    });
     await provide(page);
     const recorded = await page.evaluate(() => window.__e2eRejections ?? []).catch(() => [] as string[]);
     for (const text of recorded) {
