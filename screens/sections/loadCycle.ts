@@ -191,10 +191,12 @@ export interface PlannedRequest {
  * The requests of one reload: the first player's with the key `live`, and on the comparison pages
  * the second player's with the key `com` unless there is no second name. All are read for `mode`.
  */
-export function planReload(
-  state: PageState,
-  pseudo2: string,
-): { requests: PlannedRequest[]; mode: Mode | null } {
+export interface ReloadPlan {
+  requests: PlannedRequest[];
+  mode: Mode | null;
+}
+
+export function planReload(state: PageState, pseudo2: string): ReloadPlan {
   const requests: PlannedRequest[] = [{ player: 1, key: 'live' }];
   if (PAGE_KINDS[state.kind].players === 2 && pseudo2 !== '') requests.push({ player: 2, key: 'com' });
   return { requests, mode: state.mode };

@@ -1,10 +1,18 @@
 // Runs a statistics page's load cycle: sends the requests of each reload and feeds each answer,
 // as it arrives, to the page's reducer in one dispatch.
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import { usePseudo2 } from '../../core/state';
 import type { Mode } from '../../core/types';
 import { logStatus, RecupeInfo, type StatsOutcome } from '../../service/stats';
-import { initialState, logLine, planReload, reduce, type PageKind, type PageState } from './loadCycle';
+import {
+  initialState,
+  logLine,
+  planReload,
+  reduce,
+  type PageKind,
+  type PageState,
+  type ReloadPlan,
+} from './loadCycle';
 
 export interface LoadCycle {
   state: PageState;
@@ -33,12 +41,25 @@ export function useLoadCycle(kind: PageKind, url: string, url2 = ''): LoadCycle 
   // Keyed on `refresh` alone: the page draws once with the flag raised (the refresh bar reads the
   // clock on that), then this reload lowers it. The addresses and `pseudo2` are read as they
   // stand at the reload, which is what the request must use.
+  const pending = useRef<{ plan: ReloadPlan; url: string; url2: string } | null>(null);
   useEffect(() => {
     if (shown.current && !state.refresh) return;
     shown.current = true;
     const plan = planReload(state, pseudo2);
+    pending.current = { plan, url, url2 };
+    dispatch({ type: 'reloadIssued', players: plan.requests.map((r) => r.player) });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state.refresh]);
+
+  // The requests leave once the page has drawn its loading state, so that an answer never waits
+  // behind that drawing: it is applied, and painted, as soon as it arrives.
+  useLayoutEffect(() => {
+    const reload = pending.current;
+    if (!reload) return;
+    pending.current = null;
+    const { plan } = reload;
     for (const { player, key } of plan.requests) {
-      RecupeInfo(player === 1 ? url : url2, key)
+      RecupeInfo(player === 1 ? reload.url : reload.url2, key)
         .catch(() => NO_ANSWER)
         .then((outcome) => {
           if (!mounted.current) return;
@@ -47,9 +68,7 @@ export function useLoadCycle(kind: PageKind, url: string, url2 = ''): LoadCycle 
           dispatch({ type: 'answer', player, mode: plan.mode, outcome });
         });
     }
-    dispatch({ type: 'reloadIssued', players: plan.requests.map((r) => r.player) });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [state.refresh]);
+  });
 
   const onTimer = useCallback(() => dispatch({ type: 'timer' }), []);
   const onRefreshButton = useCallback(() => dispatch({ type: 'refreshButton' }), []);
