@@ -1,0 +1,26 @@
+// `npm run screenshots`: the app's screens at a phone's size and density, written to
+// docs/screenshots/. Same build and demo service as the browser tests.
+import { defineConfig } from '@playwright/test';
+import { E2E_BASE } from './base';
+import { chromiumPath } from './chromium';
+
+export default defineConfig({
+  testDir: '.',
+  testMatch: 'screenshots.e2e.ts',
+  globalSetup: './globalSetup.ts',
+  reporter: 'list',
+  retries: 0,
+  workers: 1,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  outputDir: '../test-results/screenshots',
+  use: {
+    baseURL: E2E_BASE,
+    headless: true,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    locale: 'fr-FR',
+    timezoneId: 'Europe/Paris',
+    launchOptions: { executablePath: chromiumPath() },
+  },
+});
