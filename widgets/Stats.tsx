@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Figure } from '../service/types';
 import { Busy } from './Busy';
 import { displayFigure, YELLOW } from './figures';
+import { LEGIBLE } from './legible';
 
 export function Stats({ text, variable, load }: { text: string; variable: Figure; load: boolean }) {
   const value = displayFigure(variable, '');
@@ -25,10 +26,12 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   label: {
+    ...LEGIBLE,
     color: 'white',
     fontSize: 17,
   },
   value: {
+    ...LEGIBLE,
     color: YELLOW,
     fontSize: 17,
     fontWeight: 'bold',

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Figure } from '../service/types';
 import { Busy } from './Busy';
 import { compareColour, displayFigure } from './figures';
+import { LEGIBLE } from './legible';
 
 interface Props {
   text: string;
@@ -65,11 +66,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   label: {
+    ...LEGIBLE,
     color: 'white',
     fontSize: 15,
     textAlign: 'center',
   },
   value: {
+    ...LEGIBLE,
     fontSize: 16,
     fontWeight: 'bold',
   },

@@ -6,6 +6,7 @@ import type { Figure } from '../service/types';
 import { Busy } from './Busy';
 import { displayFigure } from './figures';
 import { statImages, type StatImageKey } from './statImages';
+import { LEGIBLE } from './legible';
 
 /** `coupe` is one of the trophies 'or', 'argent' or 'bronze'. */
 export function Win({ top, coupe, load }: { top: Figure; coupe: StatImageKey; load: boolean }) {
@@ -39,6 +40,7 @@ const styles = StyleSheet.create({
     width: 20,
   },
   count: {
+    ...LEGIBLE,
     color: 'red',
     fontSize: 17,
     fontWeight: 'bold',
