@@ -5,8 +5,8 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { request as newRequest } from '@playwright/test';
 import { startDemoService, type DemoService } from '../demo-service/server';
 import { E2E_DIST } from './base';
-import { Demo, expect, returning, T0, test, texts } from './fixtures';
-import { busy, expectHomeMenu, figure, homeEntry, modeButton } from './screens';
+import { Demo, expect, returning, T0, test, texts, type PlayerAnswer } from './fixtures';
+import { busy, expectHomeMenu, figure, homeEntry, modeButton, onScreen } from './screens';
 
 const fr = texts('fr');
 /** Requests the limited service admits in one second. */
@@ -43,14 +43,22 @@ async function limitedService(): Promise<Limited> {
   };
 }
 
-/** The bundle asks the tests' own service; its statistics requests go to the limited one instead. */
+/**
+ * The bundle asks the tests' own service; its statistics requests go to the limited one instead,
+ * one at a time in the order the page sent them, so that the limit falls on a known request.
+ */
 async function sendStatsTo(page: Page, limited: Limited): Promise<void> {
+  let previous: Promise<unknown> = Promise.resolve();
   await page.route(
     (url) => url.pathname.startsWith('/v2/stats/'),
-    async (route) => {
+    (route) => {
       const url = new URL(route.request().url());
-      const response = await route.fetch({ url: `${limited.service.url}${url.pathname}${url.search}` });
-      await route.fulfill({ response });
+      const forwarded = previous.then(async () => {
+        const response = await route.fetch({ url: `${limited.service.url}${url.pathname}${url.search}` });
+        await route.fulfill({ response });
+      });
+      previous = forwarded.catch(() => undefined);
+      return forwarded;
     },
   );
 }
@@ -188,5 +196,45 @@ test.describe('rate limit of the statistics service', () => {
       figure(page, fr.cadreStats.matches, String(answer.data.stats.all.squad?.matches)),
     ).toBeVisible();
     expect(refused(lines)).toBe(2);
+  });
+
+  test('quick mode presses on a comparison: the refused player stays busy, the admitted one shows its mode', async ({
+    page,
+    app,
+    demo,
+  }) => {
+    const ninja = await demo.playerAnswer('Ninja');
+    const bugha = await demo.playerAnswer('Bugha');
+    const kills = (answer: PlayerAnswer, mode: 'overall' | 'solo' | 'duo') =>
+      String(answer.data.stats.all[mode]?.kills);
+    const lines = consoleLines(page);
+    await app.start(returning('fr', 'Ninja', { '@userName2': 'Bugha' }), '?demoAdsFill=never');
+    await expectHomeMenu(page, 'fr');
+    await homeEntry(page, 'fr', 'comparer').click();
+    const killsRow = (left: string, right: string) =>
+      onScreen(page.getByLabel(`${fr.cadreStats.kills.trim()}: ${left}, ${right}`, { exact: true }));
+
+    // The first load asks for both players; the mode press after it is the second's third and
+    // fourth request: the first player's is admitted, the second player's refused.
+    await expect(killsRow(kills(ninja, 'overall'), kills(bugha, 'overall'))).toBeVisible();
+    await modeButton(page, 'fr', 'solo').click();
+    await expect.poll(() => refused(lines)).toBe(1);
+    await expect(killsRow(kills(ninja, 'solo'), 'loading')).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(killsRow(kills(ninja, 'solo'), 'loading')).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    const log = await limited.demo.requests();
+    expect(log.map((entry) => [entry.name, entry.key])).toEqual([
+      ['Ninja', 'live'],
+      ['Bugha', 'com'],
+      ['Ninja', 'live'],
+      ['Bugha', 'com'],
+    ]);
+
+    // The next trigger, once admitted, fills both columns for its own mode.
+    limited.nextSecond();
+    await modeButton(page, 'fr', 'duo').click();
+    await expect(killsRow(kills(ninja, 'duo'), kills(bugha, 'duo'))).toBeVisible();
+    expect(refused(lines)).toBe(1);
   });
 });
