@@ -15,7 +15,7 @@ import {
   type Look,
 } from './observe';
 import { mulberry32, type Random } from './prng';
-import { perform, STEP_WEIGHTS, Traffic } from './steps';
+import { perform, settleScreen, STEP_WEIGHTS, Traffic } from './steps';
 
 const QUERIES = ['', '', '?demoAdsFill=never', '?demoAdsDelayMs=0', '?demoAdsDelayMs=4000'];
 
@@ -162,7 +162,8 @@ export async function randomRun(
     const result = await perform(kind, { page, demo, random });
     done.push(`${step}. ${result.text}`);
     if (result.reloadedAfter !== undefined) traffic.forget();
-    await traffic.settle(40, 600);
+    await traffic.settle(0, 600);
+    await settleScreen(page, 500);
     problems = await checker.problems(result.reloadedAfter);
   }
   return { steps: done, failure: problems.length === 0 ? null : problems.join('\n') };

@@ -90,6 +90,23 @@ export class Traffic {
   }
 }
 
+/**
+ * Waits until what can be pressed has stopped changing (a dialog sliding in, a screen replaced),
+ * so that the next draw sees the same screen on a replay; gives up after `maxMs`.
+ */
+export async function settleScreen(page: Page, maxMs: number): Promise<void> {
+  const signature = async () =>
+    (await pressables(page)).map((p) => `${p.label}@${Math.round(p.x)},${Math.round(p.y)}`).join('|');
+  const start = Date.now();
+  let last = await signature();
+  while (Date.now() - start < maxMs) {
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    const now = await signature();
+    if (now === last) return;
+    last = now;
+  }
+}
+
 export interface StepContext {
   page: Page;
   demo: Demo;
