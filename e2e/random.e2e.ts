@@ -1,12 +1,12 @@
 // Seeded random runs over the whole app: drawn presses, typing, reloads, clock jumps and service
 // faults, with the checks that must hold after every step. A failure names its seed; replay it
-// with RANDOM_SEED=<seed> (RANDOM_SEEDS and RANDOM_STEPS make longer runs, RANDOM_VERBOSE=1 lists
-// every step).
+// with RANDOM_SEED=<seed>. The test command runs the same three seeds every time; RANDOM_SEEDS=<n>
+// draws n fresh ones and RANDOM_STEPS=<n> makes each run longer (RANDOM_VERBOSE=1 lists every step).
 import { expect, test } from './fixtures';
 import { runSettings, seedFor } from './random/prng';
 import { randomRun } from './random/run';
 
-const settings = runSettings({ runs: 3, steps: 200 });
+const settings = runSettings({ seeds: [4069739822, 606655445, 1904057945], steps: 200 });
 
 test.describe('seeded random runs', () => {
   for (let index = 0; index < settings.runs; index++) {

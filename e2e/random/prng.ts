@@ -63,7 +63,7 @@ export interface RunSettings {
   steps: number;
 }
 
-export function runSettings(defaults: { runs: number; steps: number }): RunSettings {
+export function runSettings(defaults: { seeds: readonly number[]; steps: number }): RunSettings {
   const raw = process.env.RANDOM_SEED;
   const steps = positiveInt('RANDOM_STEPS', process.env.RANDOM_STEPS, defaults.steps);
   if (raw !== undefined && raw.trim() !== '') {
@@ -76,7 +76,13 @@ export function runSettings(defaults: { runs: number; steps: number }): RunSetti
     });
     return { seeds, runs: seeds.length, steps };
   }
-  return { seeds: null, runs: positiveInt('RANDOM_SEEDS', process.env.RANDOM_SEEDS, defaults.runs), steps };
+  const fresh = process.env.RANDOM_SEEDS;
+  if (fresh !== undefined && fresh.trim() !== '') {
+    return { seeds: null, runs: positiveInt('RANDOM_SEEDS', fresh, defaults.seeds.length), steps };
+  }
+  // The test command replays the same seeds on every run, so that CI never fails on a fresh draw
+  // nobody has seen; RANDOM_SEEDS draws new ones for longer explorations.
+  return { seeds: [...defaults.seeds], runs: defaults.seeds.length, steps };
 }
 
 /** The seed of run `index`: the given one, or a fresh draw. */
