@@ -2,9 +2,7 @@ import { act, configure, fireEvent, screen } from '@testing-library/react-native
 import React from 'react';
 import { settings } from '../../core/settings';
 import { textsFor, type Texts } from '../../i18n/catalogue';
-import { log } from '../../platform/log';
 import { statsUrl } from '../../service/stats';
-import { installFakeFetch, type FakeNetwork } from '../../test/fakeFetch';
 import { renderWithState } from '../../test/renderWithState';
 import { GREEN, RED, YELLOW } from '../../widgets/figures';
 import { statImages } from '../../widgets/statImages';
@@ -19,6 +17,7 @@ import {
   statsBody,
   tab,
   type Rec,
+  sectionHarness,
 } from './pageTestKit';
 
 // Read only what the user sees: the page of the tab not shown stays mounted but hidden.
@@ -41,20 +40,7 @@ const ROWS = [
   cadreStats.winRate,
 ];
 
-let net: FakeNetwork;
-let logged: string[];
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  net = installFakeFetch();
-  logged = [];
-  jest.spyOn(log, 'info').mockImplementation((line) => void logged.push(line));
-});
-afterEach(() => {
-  net.restore();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+const harness = sectionHarness();
 
 function show(pseudo2 = 'Bugha') {
   return renderWithState(<CompareSaisonGlobal />, { pseudo: 'Ninja', pseudo2 });
@@ -66,12 +52,12 @@ const frame = () => screen.getByTestId('frame-picture').props.source;
 describe('comparison section: requests', () => {
   it('first show asks for the first player with live, then the second with com; "Saison" once pressed', () => {
     show();
-    expect(net.requests.map((r) => [r.url, r.headers.Authorization])).toEqual([
+    expect(harness.net.requests.map((r) => [r.url, r.headers.Authorization])).toEqual([
       [statsUrl('Ninja', false), settings.live],
       [statsUrl('Bugha', false), settings.com],
     ]);
     fireEvent.press(tab('Saison'));
-    expect(net.requests.slice(2).map((r) => [r.url, r.headers.Authorization])).toEqual([
+    expect(harness.net.requests.slice(2).map((r) => [r.url, r.headers.Authorization])).toEqual([
       [statsUrl('Ninja', true), settings.live],
       [statsUrl('Bugha', true), settings.com],
     ]);
@@ -83,10 +69,10 @@ describe('comparison section: requests', () => {
     ['the ten-minute timer', () => act(() => jest.advanceTimersByTime(600_000))],
   ])('%s sends exactly one request per player', async (_name, trigger) => {
     show();
-    await answer(net.requests[0], 200, overallBody(1, record(1)));
-    await answer(net.requests[1], 200, overallBody(2, record(2)));
+    await answer(harness.net.requests[0], 200, overallBody(1, record(1)));
+    await answer(harness.net.requests[1], 200, overallBody(2, record(2)));
     trigger();
-    expect(net.requests.slice(2).map((r) => [r.url, r.headers.Authorization])).toEqual([
+    expect(harness.net.requests.slice(2).map((r) => [r.url, r.headers.Authorization])).toEqual([
       [statsUrl('Ninja', false), settings.live],
       [statsUrl('Bugha', false), settings.com],
     ]);
@@ -95,12 +81,12 @@ describe('comparison section: requests', () => {
 
   it('with pseudo2 empty only the first player is asked for and the second column stays as it was', async () => {
     show('');
-    expect(net.requests.map((r) => r.url)).toEqual([statsUrl('Ninja', false)]);
+    expect(harness.net.requests.map((r) => r.url)).toEqual([statsUrl('Ninja', false)]);
     // The second column never loads: it shows the no-value figures, and the level's empty text.
     expect(side(cadreStats.kills, 'right')).toEqual(['0', YELLOW]);
     fireEvent.press(screen.getByLabelText('Refress ↻'));
-    expect(net.requests).toHaveLength(2);
-    await answer(net.requests[1], 200, overallBody(85, record(7)));
+    expect(harness.net.requests).toHaveLength(2);
+    await answer(harness.net.requests[1], 200, overallBody(85, record(7)));
     expect(side(cadreStats.kills, 'left')).toEqual(['10', YELLOW]);
     expect(side(cadreStats.kills, 'right')).toEqual(['0', YELLOW]);
     expect(side(cadreStats.level, 'left')).toEqual(['85', GREEN]);
@@ -112,12 +98,12 @@ describe('comparison section: what the answers show', () => {
   it('each row colours the larger value green and the smaller red, whichever player it is', async () => {
     show();
     await answer(
-      net.requests[0],
+      harness.net.requests[0],
       200,
       overallBody(85, record(0, { kills: 120, deaths: 3, kd: 1.5, winRate: 12.5 })),
     );
     await answer(
-      net.requests[1],
+      harness.net.requests[1],
       200,
       overallBody(85, record(0, { kills: 95, deaths: 8, kd: 1.5, winRate: 9.1 })),
     );
@@ -143,17 +129,17 @@ describe('comparison section: what the answers show', () => {
 
   it('while the second player loads, loaded figures are yellow and a loaded level is green', async () => {
     show();
-    await answer(net.requests[0], 200, overallBody(85, record(0, { kills: 7 })));
+    await answer(harness.net.requests[0], 200, overallBody(85, record(0, { kills: 7 })));
     expect(side(cadreStats.kills, 'left')).toEqual(['7', YELLOW]);
     expect(side(cadreStats.kills, 'right')).toBe('busy');
     expect(side(cadreStats.level, 'left')).toEqual(['85', GREEN]);
   });
 
-  it('a 403 for one player leaves that column busy for good, logged as default, with no sentence', async () => {
+  it('a 403 for one player leaves that column busy for good, harness.logged as default, with no sentence', async () => {
     show();
-    await answer(net.requests[0], 403);
-    await answer(net.requests[1], 200, overallBody(60, record(0, { kills: 12 })));
-    expect(logged).toEqual(['default erreur 403']);
+    await answer(harness.net.requests[0], 403);
+    await answer(harness.net.requests[1], 200, overallBody(60, record(0, { kills: 12 })));
+    expect(harness.logged).toEqual(['default erreur 403']);
     expect(bannerSentences(error)).toEqual([]);
     for (const row of ROWS) expect(side(row, 'left')).toBe('busy');
     expect(side(cadreStats.kills, 'right')).toEqual(['12', YELLOW]);
@@ -162,8 +148,8 @@ describe('comparison section: what the answers show', () => {
 
   it('a not-found first player against 12 wins: "0" red, 12 green, and the sentence of one name', async () => {
     show();
-    await answer(net.requests[0], 404);
-    await answer(net.requests[1], 200, overallBody(60, record(0, { wins: 12, winRate: 12.5 })));
+    await answer(harness.net.requests[0], 404);
+    await answer(harness.net.requests[1], 200, overallBody(60, record(0, { wins: 12, winRate: 12.5 })));
     expect([side(cadreStats.top1, 'left'), side(cadreStats.top1, 'right')]).toEqual([
       ['0', RED],
       ['12', GREEN],
@@ -173,7 +159,7 @@ describe('comparison section: what the answers show', () => {
       ['12.5%', GREEN],
     ]);
     expect(bannerSentences(error)).toEqual([`"Ninja"${error.pasPseudo} "EPIC GAMES"`]);
-    expect(logged).toEqual(['erreur  404']);
+    expect(harness.logged).toEqual(['erreur  404']);
   });
 
   it.each<[string, unknown, [string, string], [string, string]]>([
@@ -181,8 +167,8 @@ describe('comparison section: what the answers show', () => {
     ['an absent figure', undefined, ['0', YELLOW], ['5', YELLOW]],
   ])('%s against 5', async (_kind, value, left, right) => {
     show();
-    await answer(net.requests[0], 200, overallBody(1, record(0, { kills: value })));
-    await answer(net.requests[1], 200, overallBody(1, record(0, { kills: 5 })));
+    await answer(harness.net.requests[0], 200, overallBody(1, record(0, { kills: value })));
+    await answer(harness.net.requests[1], 200, overallBody(1, record(0, { kills: 5 })));
     expect([side(cadreStats.kills, 'left'), side(cadreStats.kills, 'right')]).toEqual([left, right]);
   });
 
@@ -194,7 +180,7 @@ describe('comparison section: what the answers show', () => {
     async (_n, which, sentence) => {
       show();
       if (which === 'Saison') fireEvent.press(tab('Saison'));
-      const [first, second] = net.requests.slice(-2);
+      const [first, second] = harness.net.requests.slice(-2);
       await answer(second, 404);
       await answer(first, 404);
       for (const row of ROWS.slice(1, -1)) expect(said(row)).toBe(`${row}: 0, 0`);
@@ -209,13 +195,13 @@ describe('comparison section: what the answers show', () => {
     show();
     fireEvent.press(modeButton(fr.selectionSquad.duo));
     const duo = statsBody(3, { duo: record(300), overall: record(100) });
-    await answer(net.requests[3], 200, duo);
+    await answer(harness.net.requests[3], 200, duo);
     expect(frame()).toBe(statImages.imgOverall);
     expect(side(cadreStats.kills, 'right')).toEqual(['303', YELLOW]);
-    await answer(net.requests[2], 200, duo);
+    await answer(harness.net.requests[2], 200, duo);
     expect(frame()).toBe(statImages.imgDuo);
     // The first load, for "overall", arrives last: its record and picture show, "Duo" stays marked.
-    await answer(net.requests[0], 200, duo);
+    await answer(harness.net.requests[0], 200, duo);
     expect(frame()).toBe(statImages.imgOverall);
     expect(side(cadreStats.kills, 'left')).toEqual(['103', RED]);
     expect(modeButton(fr.selectionSquad.duo)).toBeSelected();
@@ -224,17 +210,17 @@ describe('comparison section: what the answers show', () => {
   it('a not-found first player leaves the picture as the last success set it', async () => {
     show();
     fireEvent.press(modeButton(fr.selectionSquad.solo));
-    await answer(net.requests[2], 200, statsBody(1, { solo: record(1) }));
+    await answer(harness.net.requests[2], 200, statsBody(1, { solo: record(1) }));
     fireEvent.press(screen.getByLabelText('Refress ↻'));
-    await answer(net.requests[4], 404);
-    await answer(net.requests[5], 200, statsBody(1, { solo: record(1) }));
+    await answer(harness.net.requests[4], 404);
+    await answer(harness.net.requests[5], 200, statsBody(1, { solo: record(1) }));
     expect(frame()).toBe(statImages.imgSolo);
   });
 
   it('the refresh button clears both not-found flags; the timer and a mode press do not', async () => {
     show();
-    await answer(net.requests[0], 404);
-    await answer(net.requests[1], 404);
+    await answer(harness.net.requests[0], 404);
+    await answer(harness.net.requests[1], 404);
     act(() => jest.advanceTimersByTime(600_000));
     fireEvent.press(modeButton(fr.selectionSquad.solo));
     expect(bannerSentences(error)).toHaveLength(1);
@@ -244,7 +230,7 @@ describe('comparison section: what the answers show', () => {
 
   it('a kd of 0 leaves the busy state like any other figure', async () => {
     show();
-    await answer(net.requests[0], 200, overallBody(1, record(0, { kd: 0 })));
+    await answer(harness.net.requests[0], 200, overallBody(1, record(0, { kd: 0 })));
     expect(side(cadreStats.kd, 'left')).toEqual(['0', YELLOW]);
   });
 
@@ -252,9 +238,9 @@ describe('comparison section: what the answers show', () => {
     const errors = jest.spyOn(console, 'error');
     const view = show();
     view.unmount();
-    await answer(net.requests[0], 404);
-    await answer(net.requests[1], 500);
-    expect(logged).toEqual([]);
+    await answer(harness.net.requests[0], 404);
+    await answer(harness.net.requests[1], 500);
+    expect(harness.logged).toEqual([]);
     expect(errors).not.toHaveBeenCalled();
   });
 });

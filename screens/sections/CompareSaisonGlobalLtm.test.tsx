@@ -2,14 +2,12 @@ import { act, configure, fireEvent, screen } from '@testing-library/react-native
 import React from 'react';
 import { settings } from '../../core/settings';
 import { textsFor, type Texts } from '../../i18n/catalogue';
-import { log } from '../../platform/log';
 import { statsUrl } from '../../service/stats';
-import { installFakeFetch, type FakeNetwork } from '../../test/fakeFetch';
 import { renderWithState } from '../../test/renderWithState';
 import { GREEN, RED } from '../../widgets/figures';
 import { statImages } from '../../widgets/statImages';
 import { CompareSaisonGlobalLtm } from './CompareSaisonGlobalLtm';
-import { answer, bannerSentences, record, said, side, statsBody, tab } from './pageTestKit';
+import { answer, bannerSentences, record, said, side, statsBody, tab, sectionHarness } from './pageTestKit';
 
 // Read only what the user sees: the page of the tab not shown stays mounted but hidden.
 configure({ defaultIncludeHiddenElements: false });
@@ -26,27 +24,14 @@ const ROWS = [
   cadreStats.killsPerMatch,
 ];
 
-let net: FakeNetwork;
-let logged: string[];
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  net = installFakeFetch();
-  logged = [];
-  jest.spyOn(log, 'info').mockImplementation((line) => void logged.push(line));
-});
-afterEach(() => {
-  net.restore();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+const harness = sectionHarness();
 
 const show = (pseudo2 = 'Bugha') => renderWithState(<CompareSaisonGlobalLtm />, { pseudo: 'Ninja', pseudo2 });
 
 describe('limited-time-mode comparison section', () => {
   it('asks once per player per trigger, live for the first and com for the second, and has no mode selector', () => {
     show();
-    const sent = () => net.requests.map((r) => [r.url, r.headers.Authorization]);
+    const sent = () => harness.net.requests.map((r) => [r.url, r.headers.Authorization]);
     expect(sent()).toEqual([
       [statsUrl('Ninja', false), settings.live],
       [statsUrl('Bugha', false), settings.com],
@@ -67,13 +52,13 @@ describe('limited-time-mode comparison section', () => {
 
   it('with pseudo2 empty only the first player is asked for', () => {
     show('');
-    expect(net.requests.map((r) => r.url)).toEqual([statsUrl('Ninja', false)]);
+    expect(harness.net.requests.map((r) => r.url)).toEqual([statsUrl('Ninja', false)]);
   });
 
   it('shows the level and the seven ltm rows for each player, coloured against each other', async () => {
     show();
-    await answer(net.requests[0], 200, statsBody(85, { ltm: record(20), overall: record(900) }));
-    await answer(net.requests[1], 200, statsBody(90, { ltm: record(10), overall: record(0) }));
+    await answer(harness.net.requests[0], 200, statsBody(85, { ltm: record(20), overall: record(900) }));
+    await answer(harness.net.requests[1], 200, statsBody(90, { ltm: record(10), overall: record(0) }));
     expect([side(cadreStats.level, 'left'), side(cadreStats.level, 'right')]).toEqual([
       ['85', RED],
       ['90', GREEN],
@@ -85,36 +70,36 @@ describe('limited-time-mode comparison section', () => {
 
   it('a 404 for one player shows "0" in its seven rows and keeps its level', async () => {
     show();
-    await answer(net.requests[0], 200, statsBody(85, { ltm: record(20) }));
-    await answer(net.requests[1], 200, statsBody(90, { ltm: record(10) }));
+    await answer(harness.net.requests[0], 200, statsBody(85, { ltm: record(20) }));
+    await answer(harness.net.requests[1], 200, statsBody(90, { ltm: record(10) }));
     fireEvent.press(screen.getByLabelText('Refress ↻'));
-    await answer(net.requests[3], 404);
+    await answer(harness.net.requests[3], 404);
     expect(ROWS.map((row) => side(row, 'right')[0])).toEqual(ROWS.map(() => '0'));
     expect(side(cadreStats.level, 'right')[0]).toBe('90');
     expect(side(cadreStats.kills, 'left')).toBe('busy');
     expect(bannerSentences(error)).toEqual([`"Bugha"${error.pasPseudo} "EPIC GAMES"`]);
-    expect(logged).toEqual(['erreur  404']);
+    expect(harness.logged).toEqual(['erreur  404']);
   });
 
-  it('a 403 is logged as default with no sentence and leaves that player busy', async () => {
+  it('a 403 is harness.logged as default with no sentence and leaves that player busy', async () => {
     show();
-    await answer(net.requests[1], 403);
-    expect(logged).toEqual(['default erreur 403']);
+    await answer(harness.net.requests[1], 403);
+    expect(harness.logged).toEqual(['default erreur 403']);
     expect(bannerSentences(error)).toEqual([]);
     expect(side(cadreStats.level, 'right')).toBe('busy');
   });
 
   it('an answer without an ltm record keeps that player busy, the level included', async () => {
     show();
-    await answer(net.requests[0], 200, statsBody(85, { overall: record(1), ltm: null }));
+    await answer(harness.net.requests[0], 200, statsBody(85, { overall: record(1), ltm: null }));
     for (const row of [cadreStats.level, ...ROWS]) expect(side(row, 'left')).toBe('busy');
   });
 
   it('the picture is the all-modes one whatever the answers', async () => {
     show();
     expect(screen.getByTestId('frame-picture').props.source).toBe(statImages.imgOverall);
-    await answer(net.requests[0], 200, statsBody(1, { ltm: record(1) }));
-    await answer(net.requests[1], 404);
+    await answer(harness.net.requests[0], 200, statsBody(1, { ltm: record(1) }));
+    await answer(harness.net.requests[1], 404);
     expect(screen.getByTestId('frame-picture').props.source).toBe(statImages.imgOverall);
   });
 });

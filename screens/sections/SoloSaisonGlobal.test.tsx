@@ -2,9 +2,7 @@ import { act, configure, fireEvent, screen, within } from '@testing-library/reac
 import React from 'react';
 import { settings } from '../../core/settings';
 import { textsFor, type Texts } from '../../i18n/catalogue';
-import { log } from '../../platform/log';
 import { statsUrl } from '../../service/stats';
-import { installFakeFetch, type FakeNetwork } from '../../test/fakeFetch';
 import { renderWithState } from '../../test/renderWithState';
 import { statImages } from '../../widgets/statImages';
 import {
@@ -17,6 +15,7 @@ import {
   spoken,
   statsBody,
   tab,
+  sectionHarness,
 } from './pageTestKit';
 import { SoloSaisonGlobal } from './SoloSaisonGlobal';
 
@@ -37,20 +36,7 @@ const TROPHIES = [cadreStats.top1, cadreStats.top5, cadreStats.top12];
 // Read only what the user sees: the page of the tab not shown stays mounted but hidden.
 configure({ defaultIncludeHiddenElements: false });
 
-let net: FakeNetwork;
-let logged: string[];
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  net = installFakeFetch();
-  logged = [];
-  jest.spyOn(log, 'info').mockImplementation((line) => void logged.push(line));
-});
-afterEach(() => {
-  net.restore();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+const harness = sectionHarness();
 
 const OVERALL = record(10, { kd: 1.5, winRate: 12.5 });
 const DUO = record(40);
@@ -63,24 +49,24 @@ function show(name = 'Ninja') {
 describe('personal section: requests', () => {
   it('the first show of "Global" asks once, with the key live, for the whole history; "Saison" only once pressed', () => {
     show('Jean Dupré');
-    expect(net.requests).toHaveLength(1);
-    expect(net.requests[0].url).toBe(statsUrl('Jean Dupré', false));
-    expect(net.requests[0].url).toContain('name=Jean%20Dupr%C3%A9');
-    expect(net.requests[0].headers.Authorization).toBe(settings.live);
+    expect(harness.net.requests).toHaveLength(1);
+    expect(harness.net.requests[0].url).toBe(statsUrl('Jean Dupré', false));
+    expect(harness.net.requests[0].url).toContain('name=Jean%20Dupr%C3%A9');
+    expect(harness.net.requests[0].headers.Authorization).toBe(settings.live);
 
     fireEvent.press(tab('Saison'));
-    expect(net.requests).toHaveLength(2);
-    expect(net.requests[1].url).toBe(`${statsUrl('Jean Dupré', false)}&timeWindow=season`);
-    expect(net.requests[1].headers.Authorization).toBe(settings.live);
+    expect(harness.net.requests).toHaveLength(2);
+    expect(harness.net.requests[1].url).toBe(`${statsUrl('Jean Dupré', false)}&timeWindow=season`);
+    expect(harness.net.requests[1].headers.Authorization).toBe(settings.live);
   });
 
   it('switching back and forth keeps both pages: no reload, values kept', async () => {
     show();
-    await answer(net.requests[0], 200, FULL);
+    await answer(harness.net.requests[0], 200, FULL);
     fireEvent.press(tab('Saison'));
     fireEvent.press(tab('Global'));
     fireEvent.press(tab('Saison'));
-    expect(net.requests).toHaveLength(2);
+    expect(harness.net.requests).toHaveLength(2);
     fireEvent.press(tab('Global'));
     expect(said(cadreStats.kills)).toBe(`${cadreStats.kills}: 13`);
   });
@@ -94,16 +80,16 @@ describe('personal section: requests', () => {
     '%s sends exactly one request and shows the busy indicators until its answer',
     async (_name, trigger) => {
       show();
-      await answer(net.requests[0], 200, FULL);
+      await answer(harness.net.requests[0], 200, FULL);
       expect(screen.queryAllByTestId('busy')).toHaveLength(0);
 
       trigger();
-      expect(net.requests).toHaveLength(2);
-      expect(net.requests[1].url).toBe(statsUrl('Ninja', false));
-      expect(net.requests[1].headers.Authorization).toBe(settings.live);
+      expect(harness.net.requests).toHaveLength(2);
+      expect(harness.net.requests[1].url).toBe(statsUrl('Ninja', false));
+      expect(harness.net.requests[1].headers.Authorization).toBe(settings.live);
       // Level, three trophies, eight rows and the last-updated value.
       expect(screen.getAllByTestId('busy')).toHaveLength(13);
-      await answer(net.requests[1], 200, FULL);
+      await answer(harness.net.requests[1], 200, FULL);
       expect(screen.queryAllByTestId('busy')).toHaveLength(0);
     },
   );
@@ -112,11 +98,11 @@ describe('personal section: requests', () => {
     show();
     act(() => jest.advanceTimersByTime(200_000));
     fireEvent.press(screen.getByLabelText('Refress ↻'));
-    expect(net.requests).toHaveLength(2);
+    expect(harness.net.requests).toHaveLength(2);
     act(() => jest.advanceTimersByTime(399_999));
-    expect(net.requests).toHaveLength(2);
+    expect(harness.net.requests).toHaveLength(2);
     act(() => jest.advanceTimersByTime(1));
-    expect(net.requests).toHaveLength(3);
+    expect(harness.net.requests).toHaveLength(3);
   });
 
   it('with both tabs visited, each page reloads on its own timer, also while the other is shown', () => {
@@ -124,13 +110,13 @@ describe('personal section: requests', () => {
     act(() => jest.advanceTimersByTime(100_000));
     fireEvent.press(tab('Saison'));
     act(() => jest.advanceTimersByTime(500_000));
-    expect(net.requests.map((r) => r.url)).toEqual([
+    expect(harness.net.requests.map((r) => r.url)).toEqual([
       statsUrl('Ninja', false),
       statsUrl('Ninja', true),
       statsUrl('Ninja', false),
     ]);
     act(() => jest.advanceTimersByTime(100_000));
-    expect(net.requests[3].url).toBe(statsUrl('Ninja', true));
+    expect(harness.net.requests[3].url).toBe(statsUrl('Ninja', true));
   });
 
   it('the refresh bar shows when each reload began', async () => {
@@ -140,7 +126,7 @@ describe('personal section: requests', () => {
     act(() => jest.advanceTimersByTime(600_000));
     expect(screen.getByTestId('refresh-time')).toHaveTextContent('14:13:22');
     act(() => jest.advanceTimersByTime(61_000));
-    await answer(net.requests[1], 200, FULL);
+    await answer(harness.net.requests[1], 200, FULL);
     expect(screen.getByTestId('refresh-time')).toHaveTextContent('14:13:22');
     fireEvent.press(modeButton(fr.selectionSquad.solo));
     expect(screen.getByTestId('refresh-time')).toHaveTextContent('14:14:23');
@@ -150,7 +136,7 @@ describe('personal section: requests', () => {
 describe('personal section: what the answers show', () => {
   it('a success shows the level, the trophies, the rows, the win rate with "%" and the last update', async () => {
     show();
-    await answer(net.requests[0], 200, FULL);
+    await answer(harness.net.requests[0], 200, FULL);
     expect(said('Level')).toBe('Level: 85');
     expect(screen.getByText('85')).toHaveStyle({ color: '#F9EE08' });
     expect(TROPHIES.map(said)).toEqual([
@@ -169,11 +155,11 @@ describe('personal section: what the answers show', () => {
 
   it('a mode press marks the mode at once and the answer shows its record and picture', async () => {
     show();
-    await answer(net.requests[0], 200, FULL);
+    await answer(harness.net.requests[0], 200, FULL);
     fireEvent.press(modeButton(fr.selectionSquad.duo));
     expect(modeButton(fr.selectionSquad.duo)).toBeSelected();
     expect(screen.getByTestId('frame-picture').props.source).toBe(statImages.imgOverall);
-    await answer(net.requests[1], 200, FULL);
+    await answer(harness.net.requests[1], 200, FULL);
     expect(said(cadreStats.kills)).toBe(`${cadreStats.kills}: 43`);
     expect(screen.getByTestId('frame-picture').props.source).toBe(statImages.imgDuo);
   });
@@ -181,8 +167,8 @@ describe('personal section: what the answers show', () => {
   it('an answer for an earlier mode arriving last shows that mode while the newer one stays marked', async () => {
     show();
     fireEvent.press(modeButton(fr.selectionSquad.squad));
-    await answer(net.requests[1], 200, FULL);
-    await answer(net.requests[0], 200, FULL);
+    await answer(harness.net.requests[1], 200, FULL);
+    await answer(harness.net.requests[0], 200, FULL);
     expect(modeButton(fr.selectionSquad.squad)).toBeSelected();
     expect(said(cadreStats.kills)).toBe(`${cadreStats.kills}: 13`);
     expect(screen.getByTestId('frame-picture').props.source).toBe(statImages.imgOverall);
@@ -196,7 +182,7 @@ describe('personal section: what the answers show', () => {
     async (_n, which, sentence) => {
       show();
       if (which === 'Saison') fireEvent.press(tab('Saison'));
-      await answer(net.last(), 404);
+      await answer(harness.net.last(), 404);
       for (const label of [...TROPHIES, ...NUMBER_ROWS]) expect(said(label)).toBe(`${label}: 0`);
       expect(within(spoken(cadreStats.winRate)).getByText('0%')).toBeOnTheScreen();
       expect(bannerSentences(error)).toEqual([sentence]);
@@ -204,15 +190,15 @@ describe('personal section: what the answers show', () => {
       expect(said('Level')).toBe('Level:');
       expect(said(LAST_UPDATED)).toBe(`${LAST_UPDATED}:`);
       expect(screen.queryAllByTestId('busy')).toHaveLength(0);
-      expect(logged).toEqual(['erreur  404']);
+      expect(harness.logged).toEqual(['erreur  404']);
     },
   );
 
   it('a 404 after a success keeps the level and the last update', async () => {
     show();
-    await answer(net.requests[0], 200, FULL);
+    await answer(harness.net.requests[0], 200, FULL);
     fireEvent.press(screen.getByLabelText('Refress ↻'));
-    await answer(net.requests[1], 404);
+    await answer(harness.net.requests[1], 404);
     expect(said('Level')).toBe('Level: 85');
     expect(said(LAST_UPDATED)).toBe(`${LAST_UPDATED}: 2021-07-14 à 09:05:00`);
     expect(said(cadreStats.kills)).toBe(`${cadreStats.kills}: 0`);
@@ -220,29 +206,29 @@ describe('personal section: what the answers show', () => {
 
   it('a 403 shows the not-accessible sentence and keeps every value busy', async () => {
     show();
-    await answer(net.requests[0], 403);
+    await answer(harness.net.requests[0], 403);
     expect(bannerSentences(error)).toEqual([`${error.lesDonnees}"Ninja"${error.pasAccessible}`]);
     expect(screen.getAllByTestId('busy')).toHaveLength(13);
-    expect(logged).toEqual(['erreur  403']);
+    expect(harness.logged).toEqual(['erreur  403']);
   });
 
-  it.each<[string, (r: (typeof net.requests)[number]) => Promise<void>, string[]]>([
+  it.each<[string, (r: (typeof harness.net.requests)[number]) => Promise<void>, string[]]>([
     ['another status', (r) => answer(r, 500), ['default erreur 500']],
     ['no answer', (r) => dropConnection(r), []],
     ['a success that is not JSON', (r) => answer(r, 200, 'not json'), []],
     ['a success without the level', (r) => answer(r, 200, { data: { stats: { all: {} } } }), []],
   ])('%s sets no sentence and keeps the values busy', async (_n, respond, lines) => {
     show();
-    await respond(net.requests[0]);
+    await respond(harness.net.requests[0]);
     expect(bannerSentences(error)).toHaveLength(0);
     expect(screen.getAllByTestId('busy')).toHaveLength(13);
-    expect(logged).toEqual(lines);
+    expect(harness.logged).toEqual(lines);
   });
 
   it('an answer without the chosen record switches the picture and keeps the values busy', async () => {
     show();
     fireEvent.press(modeButton(fr.selectionSquad.solo));
-    await answer(net.requests[1], 200, statsBody(60, { overall: OVERALL, solo: null }));
+    await answer(harness.net.requests[1], 200, statsBody(60, { overall: OVERALL, solo: null }));
     expect(screen.getByTestId('frame-picture').props.source).toBe(statImages.imgSolo);
     expect(screen.getAllByTestId('busy')).toHaveLength(13);
   });
@@ -250,7 +236,7 @@ describe('personal section: what the answers show', () => {
   it('members the page cannot use show as missing values without breaking the page', async () => {
     show();
     const odd = { ...OVERALL, wins: 'beaucoup', top5: null, top12: { n: 1 }, kills: [3], lastModified: 7 };
-    await answer(net.requests[0], 200, statsBody({ x: 1 }, { overall: odd }));
+    await answer(harness.net.requests[0], 200, statsBody({ x: 1 }, { overall: odd }));
     expect(TROPHIES.map(said)).toEqual([
       `${cadreStats.top1}: beaucoup`,
       `${cadreStats.top5}: 0`,
@@ -263,9 +249,9 @@ describe('personal section: what the answers show', () => {
 
   it('the timer and a mode press leave the sentence; only the refresh button removes it', async () => {
     show();
-    await answer(net.requests[0], 404);
+    await answer(harness.net.requests[0], 404);
     act(() => jest.advanceTimersByTime(600_000));
-    await answer(net.requests[1], 200, FULL);
+    await answer(harness.net.requests[1], 200, FULL);
     expect(said(cadreStats.kills)).toBe(`${cadreStats.kills}: 13`);
     expect(bannerSentences(error)).toHaveLength(1);
     fireEvent.press(modeButton(fr.selectionSquad.duo));
@@ -279,11 +265,11 @@ describe('personal section: what the answers show', () => {
     const view = show();
     fireEvent.press(tab('Saison'));
     view.unmount();
-    await answer(net.requests[0], 404);
-    await answer(net.requests[1], 200, FULL);
+    await answer(harness.net.requests[0], 404);
+    await answer(harness.net.requests[1], 200, FULL);
     act(() => jest.advanceTimersByTime(600_000));
-    expect(net.requests).toHaveLength(2);
-    expect(logged).toEqual([]);
+    expect(harness.net.requests).toHaveLength(2);
+    expect(harness.logged).toEqual([]);
     expect(errors).not.toHaveBeenCalled();
   });
 });

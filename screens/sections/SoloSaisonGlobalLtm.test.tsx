@@ -2,12 +2,10 @@ import { act, configure, fireEvent, screen } from '@testing-library/react-native
 import React from 'react';
 import { settings } from '../../core/settings';
 import { textsFor, type Texts } from '../../i18n/catalogue';
-import { log } from '../../platform/log';
 import { statsUrl } from '../../service/stats';
-import { installFakeFetch, type FakeNetwork } from '../../test/fakeFetch';
 import { renderWithState } from '../../test/renderWithState';
 import { statImages } from '../../widgets/statImages';
-import { answer, bannerSentences, record, said, statsBody, tab } from './pageTestKit';
+import { answer, bannerSentences, record, said, statsBody, tab, sectionHarness } from './pageTestKit';
 import { SoloSaisonGlobalLtm } from './SoloSaisonGlobalLtm';
 
 // Read only what the user sees: the page of the tab not shown stays mounted but hidden.
@@ -26,20 +24,7 @@ const ROWS = [
   cadreStats.killsPerMatch,
 ];
 
-let net: FakeNetwork;
-let logged: string[];
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  net = installFakeFetch();
-  logged = [];
-  jest.spyOn(log, 'info').mockImplementation((line) => void logged.push(line));
-});
-afterEach(() => {
-  net.restore();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+const harness = sectionHarness();
 
 const show = () => renderWithState(<SoloSaisonGlobalLtm />, { pseudo: 'Ninja' });
 const LTM = statsBody(42, { ltm: record(20, { lastModified: '2022-02-02T10:00:00Z' }), duo: record(1) });
@@ -48,15 +33,15 @@ describe('personal limited-time-mode section', () => {
   it('asks once per trigger, with the key live, and has no mode selector', () => {
     show();
     fireEvent.press(tab('Saison'));
-    expect(net.requests.map((r) => [r.url, r.headers.Authorization])).toEqual([
+    expect(harness.net.requests.map((r) => [r.url, r.headers.Authorization])).toEqual([
       [statsUrl('Ninja', false), settings.live],
       [statsUrl('Ninja', true), settings.live],
     ]);
     fireEvent.press(screen.getByLabelText('Refress ↻'));
-    expect(net.requests).toHaveLength(3);
+    expect(harness.net.requests).toHaveLength(3);
     act(() => jest.advanceTimersByTime(600_000));
     // Both pages' timers ran out; each asks once.
-    expect(net.requests.slice(3).map((r) => r.url)).toEqual([
+    expect(harness.net.requests.slice(3).map((r) => r.url)).toEqual([
       statsUrl('Ninja', false),
       statsUrl('Ninja', true),
     ]);
@@ -65,7 +50,7 @@ describe('personal limited-time-mode section', () => {
 
   it('shows the ltm record in seven rows, with no trophies and no win rate, over the all-modes picture', async () => {
     show();
-    await answer(net.requests[0], 200, LTM);
+    await answer(harness.net.requests[0], 200, LTM);
     expect(ROWS.map(said)).toEqual(ROWS.map((row, i) => `${row}: ${23 + i}`));
     expect(screen.queryByLabelText(new RegExp(`^${cadreStats.top1}:`))).toBeNull();
     expect(screen.queryByLabelText(new RegExp(`^${cadreStats.winRate}:`))).toBeNull();
@@ -76,27 +61,27 @@ describe('personal limited-time-mode section', () => {
 
   it('a 404 shows "0" in the seven rows and the last update, keeps the level, and its sentence', async () => {
     show();
-    await answer(net.requests[0], 200, LTM);
+    await answer(harness.net.requests[0], 200, LTM);
     fireEvent.press(screen.getByLabelText('Refress ↻'));
-    await answer(net.requests[1], 404);
+    await answer(harness.net.requests[1], 404);
     for (const row of ROWS) expect(said(row)).toBe(`${row}: 0`);
     expect(said(LAST_UPDATED)).toBe(`${LAST_UPDATED}: 0`);
     expect(said('Level')).toBe('Level: 42');
     expect(bannerSentences(error)).toEqual([`"Ninja"${error.pasPseudo} "EPIC GAMES"`]);
-    expect(logged).toEqual(['erreur  404']);
+    expect(harness.logged).toEqual(['erreur  404']);
   });
 
   it('a 404 before anything loaded leaves the level empty', async () => {
     show();
-    await answer(net.requests[0], 404);
+    await answer(harness.net.requests[0], 404);
     expect(said('Level')).toBe('Level:');
     expect(screen.queryAllByTestId('busy')).toHaveLength(0);
   });
 
-  it('a 403 is logged as default and shows no sentence; the values stay busy', async () => {
+  it('a 403 is harness.logged as default and shows no sentence; the values stay busy', async () => {
     show();
-    await answer(net.requests[0], 403);
-    expect(logged).toEqual(['default erreur 403']);
+    await answer(harness.net.requests[0], 403);
+    expect(harness.logged).toEqual(['default erreur 403']);
     expect(bannerSentences(error)).toEqual([]);
     // Level, seven rows and the last update.
     expect(screen.getAllByTestId('busy')).toHaveLength(9);
@@ -104,14 +89,14 @@ describe('personal limited-time-mode section', () => {
 
   it('an answer without an ltm record keeps every value busy, the level included', async () => {
     show();
-    await answer(net.requests[0], 200, statsBody(42, { overall: record(1), ltm: null }));
+    await answer(harness.net.requests[0], 200, statsBody(42, { overall: record(1), ltm: null }));
     expect(said('Level')).toBe('Level: loading');
     expect(screen.getAllByTestId('busy')).toHaveLength(9);
   });
 
   it('a kd of 0 leaves the busy state', async () => {
     show();
-    await answer(net.requests[0], 200, statsBody(1, { ltm: record(0, { kd: 0 }) }));
+    await answer(harness.net.requests[0], 200, statsBody(1, { ltm: record(0, { kd: 0 }) }));
     expect(said(cadreStats.kd)).toBe(`${cadreStats.kd}: 0`);
     expect(screen.queryAllByTestId('busy')).toHaveLength(0);
   });

@@ -4,9 +4,27 @@ import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import type { Texts } from '../../i18n/catalogue';
 import { FIGURE_FIELDS } from '../../service/types';
-import type { PendingRequest } from '../../test/fakeFetch';
+import { log } from '../../platform/log';
+import { installFakeFetch, type FakeNetwork, type PendingRequest } from '../../test/fakeFetch';
 
 export type Rec = Record<string, unknown>;
+
+/** Each test of a section runs on fake timers and a fake network, with the developer log's lines kept. */
+export function sectionHarness(): { readonly net: FakeNetwork; readonly logged: string[] } {
+  const harness = { net: undefined as unknown as FakeNetwork, logged: [] as string[] };
+  beforeEach(() => {
+    jest.useFakeTimers();
+    harness.net = installFakeFetch();
+    harness.logged = [];
+    jest.spyOn(log, 'info').mockImplementation((line) => void harness.logged.push(line));
+  });
+  afterEach(() => {
+    harness.net.restore();
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+  return harness;
+}
 
 /** A record whose figures are `base`, `base + 1`, ... in the order of the service's fields. */
 export function record(base: number, overrides: Rec = {}): Rec {
