@@ -15,38 +15,38 @@ interface SelectionProps {
   actifOverall: boolean;
 }
 
+type ModeKey = 'solo' | 'duo' | 'squad' | 'overall';
+
+const NARROW = { height: 30, width: 25 };
+const WIDE = { height: 30, width: 50 };
+
+// The four boxes in their order, each with its action, its flag, its picture and the picture's size.
+const BUTTONS: readonly {
+  mode: ModeKey;
+  actif: Extract<keyof SelectionProps, `actif${string}`>;
+  img: StatImageKey;
+  taille: typeof NARROW;
+}[] = [
+  { mode: 'solo', actif: 'actifSolo', img: 'imgSolo', taille: NARROW },
+  { mode: 'duo', actif: 'actifDuo', img: 'imgDuo', taille: NARROW },
+  { mode: 'squad', actif: 'actifSquad', img: 'imgSquad', taille: WIDE },
+  { mode: 'overall', actif: 'actifOverall', img: 'imgOverall', taille: WIDE },
+];
+
 export function SelectionSquadFix(props: SelectionProps) {
   const { selectionSquad } = useTexts();
   return (
     <View style={styles.row}>
-      <Boutons
-        text={selectionSquad.solo}
-        press={props.solo}
-        img="imgSolo"
-        taille={{ height: 30, width: 25 }}
-        actif={props.actifSolo}
-      />
-      <Boutons
-        text={selectionSquad.duo}
-        press={props.duo}
-        img="imgDuo"
-        taille={{ height: 30, width: 25 }}
-        actif={props.actifDuo}
-      />
-      <Boutons
-        text={selectionSquad.squad}
-        press={props.squad}
-        img="imgSquad"
-        taille={{ height: 30, width: 50 }}
-        actif={props.actifSquad}
-      />
-      <Boutons
-        text={selectionSquad.overall}
-        press={props.overall}
-        img="imgOverall"
-        taille={{ height: 30, width: 50 }}
-        actif={props.actifOverall}
-      />
+      {BUTTONS.map((button) => (
+        <Boutons
+          key={button.mode}
+          text={selectionSquad[button.mode]}
+          press={props[button.mode]}
+          img={button.img}
+          taille={button.taille}
+          actif={props[button.actif]}
+        />
+      ))}
     </View>
   );
 }
