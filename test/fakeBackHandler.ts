@@ -1,9 +1,12 @@
 // The Android back button in Jest (the iOS build Jest runs has none): handlers are kept as the
 // platform keeps them, newest first, and a press stops at the first one that reports it handled.
-import { BackHandler } from 'react-native';
+import { BackHandler, type HardwareBackPressEvent } from 'react-native';
+
+// What React Native 0.86 hands every back handler.
+const PRESS: HardwareBackPressEvent = { type: 'hardwareBackPress', timeStamp: 0 };
 
 export function installFakeBackHandler() {
-  const handlers: (() => boolean | null | undefined)[] = [];
+  const handlers: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
   const exitApp = jest.fn();
   const add = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
     handlers.push(handler);
@@ -19,7 +22,7 @@ export function installFakeBackHandler() {
     /** Presses back; true when a handler consumed it, false when the platform default ran. */
     press(): boolean {
       for (let i = handlers.length - 1; i >= 0; i -= 1) {
-        if (handlers[i]()) return true;
+        if (handlers[i](PRESS)) return true;
       }
       BackHandler.exitApp();
       return false;
