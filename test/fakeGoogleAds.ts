@@ -1,6 +1,7 @@
 // A stand-in for react-native-google-mobile-ads in Jest, keeping the real kit's rules:
 // - load() on an ad that is loaded or still loading sends nothing;
-// - show() on an ad that is not loaded throws; a shown ad is used up (not loaded) once closed;
+// - show() on an ad that is not loaded, or whose show is already under way, returns a rejected
+//   promise (version 17; it threw at once before); a shown ad is used up (not loaded) once closed;
 // - event subscriptions return their own withdrawal.
 // Tests decide when the network answers: `fakeAds.fill(ad)` completes the pending load.
 import React from 'react';
@@ -13,6 +14,7 @@ export class FakeAd {
   loadCalled = false;
   loadRequests = 0;
   shows = 0;
+  private showRequested = false;
   private listeners = new Map<string, Set<Listener>>();
   constructor(
     readonly kind: 'interstitial' | 'rewarded',
@@ -41,7 +43,12 @@ export class FakeAd {
   }
   show(): Promise<void> {
     if (!this.loaded)
-      throw new Error(`${this.kind}.show() The requested ad has not loaded and could not be shown.`);
+      return Promise.reject(
+        new Error(`${this.kind}.show() The requested ad has not loaded and could not be shown.`),
+      );
+    if (this.showRequested)
+      return Promise.reject(new Error(`${this.kind}.show() Show has already been requested.`));
+    this.showRequested = true;
     this.shows += 1;
     return Promise.resolve();
   }
@@ -55,6 +62,7 @@ export class FakeAd {
   close() {
     this.loaded = false;
     this.loadCalled = false;
+    this.showRequested = false;
     this.emit('closed');
   }
   earnReward(reward = { type: 'coins', amount: 1 }) {

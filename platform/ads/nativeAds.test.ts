@@ -72,6 +72,24 @@ describe('the native ads layer', () => {
     info.mockRestore();
   });
 
+  it('logs a second show while the first is under way, as the kit refuses it', async () => {
+    const { ads, interstitial } = setUp();
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    ads.interstitial.load();
+    interstitial.fill();
+    ads.interstitial.show();
+    ads.interstitial.show();
+    await tick();
+    expect(interstitial.shows).toBe(1);
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('show failed'), expect.any(Error));
+    interstitial.close();
+    ads.interstitial.load();
+    interstitial.fill();
+    ads.interstitial.show();
+    expect(interstitial.shows).toBe(2);
+    error.mockRestore();
+  });
+
   it('passes the reward of the rewarded ad to its subscribers', () => {
     const { ads, rewarded } = setUp();
     const earned = jest.fn();

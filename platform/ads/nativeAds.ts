@@ -1,9 +1,11 @@
 // Adapts react-native-google-mobile-ads to the app's ads interface. The kit is passed in so
 // tests can drive this layer with a fake that keeps the kit's rules:
 // - load() on an ad that is loaded (or loading) sends no new loaded event;
-// - show() on an ad that is not loaded throws.
+// - show() on an ad that is not loaded, or already being shown, returns a rejected promise
+//   (version 17; a destroyed ad still throws at once).
 // The app's screens learn of a ready ad only from a loaded event, so this layer announces an
-// already-loaded ad again, and turns a show of an unloaded ad into a logged no-op.
+// already-loaded ad again, and turns a show of an unloaded ad into a logged no-op; a refused show
+// is logged and never reaches the screens as an unhandled rejection.
 import React from 'react';
 import { log } from '../log';
 import type { AdReward, AdsKit, FullScreenAd } from './types';
