@@ -3,12 +3,21 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { serviceBaseProblem } = require('./config/serviceBase');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { PRIVACY_MANIFEST, SK_AD_NETWORK_ITEMS, storeBuildProblem } = require('./config/storeBuild');
 
 const base = process.env.EXPO_PUBLIC_STATS_SERVICE_BASE;
 if (base !== undefined && base !== '') {
   const problem = serviceBaseProblem(base);
   if (problem) throw new Error(problem);
 }
+
+const storeProblem = storeBuildProblem(process.env);
+if (storeProblem) throw new Error(storeProblem);
+
+// Android 16 (API 36), the level Expo SDK 57 builds against; written out so that the prebuilt
+// project shows it and a store upload is checked against Google Play's target-level rule.
+const ANDROID_API_LEVEL = 36;
 
 // Google's published test app ids; a store build sets its own through these variables.
 const androidAppId = process.env.ADMOB_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713';
@@ -23,11 +32,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   icon: './appli/assets/icon.png',
   userInterfaceStyle: 'dark',
   backgroundColor: '#1B0A2A',
-  ios: { bundleIdentifier: 'com.vantrel.stats', buildNumber: '27', supportsTablet: false },
+  ios: {
+    bundleIdentifier: 'com.vantrel.stats',
+    buildNumber: '27',
+    supportsTablet: false,
+    privacyManifests: PRIVACY_MANIFEST,
+  },
   android: {
     package: 'com.vantrel.stats',
     versionCode: 27,
-    permissions: ['INTERNET'],
+    // AD_ID is what the ads kit merges in at build time; named here so the prebuilt manifest and
+    // Google Play's advertising-ID declaration say the same.
+    permissions: ['INTERNET', 'com.google.android.gms.permission.AD_ID'],
     // Expo's template asks for these by default; the app reads and writes no files and never vibrates.
     blockedPermissions: [
       'android.permission.READ_EXTERNAL_STORAGE',
@@ -43,6 +59,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'expo-splash-screen',
       { image: './appli/assets/splash.png', imageWidth: 200, backgroundColor: '#1B0A2A' },
     ],
-    ['react-native-google-mobile-ads', { androidAppId, iosAppId }],
+    // No userTrackingUsageDescription: every ad request is non-personalised, so the app never
+    // asks iOS for permission to track.
+    ['react-native-google-mobile-ads', { androidAppId, iosAppId, skAdNetworkItems: SK_AD_NETWORK_ITEMS }],
+    [
+      'expo-build-properties',
+      { android: { compileSdkVersion: ANDROID_API_LEVEL, targetSdkVersion: ANDROID_API_LEVEL } },
+    ],
   ],
 });

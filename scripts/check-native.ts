@@ -1,9 +1,14 @@
 // Generates the Android and iOS projects in a temporary copy of the app (prebuild rewrites
 // android/, ios/ and may touch package.json) and checks what a store build depends on.
-import { execFileSync } from 'node:child_process';
+// Only what prebuild writes can be seen here; Gradle's manifest merge and the App Store's own
+// checks run on a build machine.
+import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { PRIVACY_MANIFEST, SK_AD_NETWORK_ITEMS } = require('../config/storeBuild');
 
 const root = join(__dirname, '..');
 const SKIP = new Set([
@@ -41,13 +46,18 @@ try {
     if (!SKIP.has(entry)) cpSync(join(root, entry), join(work, entry), { recursive: true });
   }
   symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'), 'dir');
+  let warnings = '';
   for (const platform of ['android', 'ios']) {
-    execFileSync('npx', ['expo', 'prebuild', '--platform', platform, '--no-install'], {
+    const run = spawnSync('npx', ['expo', 'prebuild', '--platform', platform, '--no-install'], {
       cwd: work,
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-      stdio: ['ignore', 'ignore', 'inherit'],
+      encoding: 'utf8',
     });
+    process.stderr.write(run.stderr ?? '');
+    if (run.status !== 0) throw new Error(`expo prebuild --platform ${platform} failed`);
+    warnings += `${run.stdout ?? ''}\n${run.stderr ?? ''}`;
   }
+  check(!/Install expo-system-ui/.test(warnings), 'prebuild applies the background colour (expo-system-ui)');
 
   const android = join(work, 'android/app');
   const manifest = read(join(android, 'src/main/AndroidManifest.xml'));
@@ -83,6 +93,31 @@ try {
   );
   check(!/usesCleartextTraffic="true"/.test(manifest), 'release manifest allows no cleartext traffic');
   check(!/networkSecurityConfig/.test(manifest), 'release manifest sets no network security override');
+  // What the app asks for: INTERNET, and the advertising id the ads kit merges in.
+  const asked = [...manifest.matchAll(/<uses-permission android:name="([^"]+)"(?! tools:node="remove")\/>/g)]
+    .map((m) => m[1])
+    .sort();
+  check(
+    JSON.stringify(asked) ===
+      JSON.stringify(['android.permission.INTERNET', 'com.google.android.gms.permission.AD_ID']),
+    `Android asks for INTERNET and AD_ID only (got ${asked.join(', ')})`,
+  );
+  const apiLevel = /^targetSdk = "(\d+)"/m.exec(
+    read(join(root, 'node_modules/react-native/gradle/libs.versions.toml')),
+  )?.[1];
+  const gradleProperties = read(join(work, 'android/gradle.properties'));
+  check(
+    apiLevel !== undefined &&
+      gradleProperties.includes(`android.targetSdkVersion=${apiLevel}`) &&
+      gradleProperties.includes(`android.compileSdkVersion=${apiLevel}`),
+    `Android targets and compiles against API ${apiLevel}, the level of this React Native`,
+  );
+  check(
+    /<color name="activityBackground">#1B0A2A<\/color>/i.test(
+      read(join(android, 'src/main/res/values/colors.xml')),
+    ),
+    'Android window background is the app colour',
+  );
   for (const blocked of ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'SYSTEM_ALERT_WINDOW']) {
     check(
       !manifest.includes(`android.permission.${blocked}"/>`) ||
@@ -111,6 +146,33 @@ try {
     !/<key>NSAllowsArbitraryLoads<\/key>\s*<true\/>/.test(plist),
     'iOS allows no arbitrary cleartext loads',
   );
+  check(
+    /<key>RCTRootViewBackgroundColor<\/key>\s*<integer>4279962154<\/integer>/.test(plist),
+    'iOS root view background is the app colour (0xFF1B0A2A)',
+  );
+  const listed = new Set(
+    [...plist.matchAll(/<key>SKAdNetworkIdentifier<\/key>\s*<string>([^<]+)<\/string>/g)].map((m) => m[1]),
+  );
+  check(
+    SK_AD_NETWORK_ITEMS.every((id: string) => listed.has(id)),
+    `Info.plist lists the ${SK_AD_NETWORK_ITEMS.length} SKAdNetwork identifiers`,
+  );
+  check(!plist.includes('NSUserTrackingUsageDescription'), 'iOS never asks to track (no tracking prompt)');
+  const privacy = read(join(iosApp, 'PrivacyInfo.xcprivacy'));
+  check(
+    /<key>NSPrivacyTracking<\/key>\s*<false\/>/.test(privacy) &&
+      /<key>NSPrivacyCollectedDataTypes<\/key>\s*<array\/>/.test(privacy),
+    'privacy manifest: no tracking, no data collected by the app itself',
+  );
+  check(
+    PRIVACY_MANIFEST.NSPrivacyAccessedAPITypes.every(
+      (api: { NSPrivacyAccessedAPIType: string; NSPrivacyAccessedAPITypeReasons: string[] }) =>
+        privacy.includes(`<string>${api.NSPrivacyAccessedAPIType}</string>`) &&
+        api.NSPrivacyAccessedAPITypeReasons.every((reason) => privacy.includes(`<string>${reason}</string>`)),
+    ),
+    'privacy manifest: the required-reason APIs with their reasons',
+  );
+  check(pbxproj.includes('PrivacyInfo.xcprivacy in Resources'), 'privacy manifest is bundled with the app');
   check(
     existsSync(join(iosApp, 'Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png')),
     'iOS app icon exists',
