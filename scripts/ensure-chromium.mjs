@@ -1,5 +1,7 @@
 // Browser tests drive Debian's Chromium (no browser is downloaded). This finds it on PATH or in
 // CHROMIUM_PATH, installs it when running as root on Debian, and otherwise says in one line how.
+// With --emoji-font it also makes sure a colour emoji font is there: the screenshots draw the
+// catalogue's symbols (⏮, ↻), which a bare machine shows as empty boxes.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
@@ -31,4 +33,27 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     process.exit(1);
   }
   console.log(`Browser tests use ${chromium}`);
+  if (process.argv.includes('--emoji-font')) ensureEmojiFont();
+}
+
+function hasEmojiFont() {
+  const found = spawnSync('fc-list', [':charset=23ee'], { encoding: 'utf8' });
+  return found.status === 0 && found.stdout.trim() !== '';
+}
+
+function ensureEmojiFont() {
+  if (hasEmojiFont()) return;
+  if (process.getuid?.() === 0 && existsSync('/usr/bin/apt-get')) {
+    console.log("No emoji font; installing Debian's fonts-noto-color-emoji package…");
+    execFileSync('apt-get', ['update'], { stdio: 'inherit' });
+    execFileSync('apt-get', ['install', '-y', 'fonts-noto-color-emoji'], {
+      stdio: 'inherit',
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    });
+    if (hasEmojiFont()) return;
+  }
+  console.error(
+    'No emoji font: run `sudo apt-get install -y fonts-noto-color-emoji`, then npm run screenshots again.',
+  );
+  process.exit(1);
 }
