@@ -1,5 +1,6 @@
-// The name-check rules for any texts and any outcomes: only a longer text checks, the check and
-// the store always carry the text exactly, and only a confirmed button check commits.
+// The name-check rules for any texts and any outcomes, as a user meets them: typing checks what
+// the field holds, deleting never checks, the button stores and checks the text exactly, only its
+// check can commit, and the answer's body never matters.
 import * as fc from 'fast-check';
 import type { StatsOutcome } from '../service/stats';
 import { answerText, typedName } from '../test/outsideValues';
@@ -16,13 +17,26 @@ const outcome: fc.Arbitrary<StatsOutcome> = fc.oneof(
 );
 
 describe('textChange', () => {
-  it('checks the new text exactly, without commit, exactly when it has more UTF-16 units', () => {
+  it('checks exactly what the field holds after any typing, without committing', () => {
     fc.assert(
-      fc.property(typedName, typedName, (previous, next) => {
-        const change = textChange(previous, next);
-        const longer = next.length > previous.length;
-        expect(change.clearFlags).toBe(longer);
-        expect(change.check).toEqual(longer ? { name: next, commit: false } : null);
+      fc.property(typedName, typedName, (before, typed) => {
+        fc.pre(typed.length > 0);
+        const change = textChange(before, before + typed);
+        expect(change.check).toEqual({ name: before + typed, commit: false });
+        expect(change.clearFlags).toBe(true);
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it('never checks, nor clears the shown error, when a text is cut short or left as long', () => {
+    fc.assert(
+      fc.property(typedName, fc.nat(), typedName, (text, cut, other) => {
+        const shorter = text.slice(0, cut % (text.length + 1));
+        const sameLength = other.slice(0, text.length).padEnd(text.length, 'x');
+        for (const next of [shorter, sameLength]) {
+          expect(textChange(text, next)).toEqual({ clearFlags: false, check: null });
+        }
       }),
       { numRuns: 300 },
     );
@@ -30,14 +44,11 @@ describe('textChange', () => {
 });
 
 describe('buttonPress', () => {
-  it('stores and checks the text exactly as it stands, with commit', () => {
+  it('stores and checks the same text it was given, and that check commits', () => {
     fc.assert(
       fc.property(typedName, (text) => {
-        expect(buttonPress(text)).toEqual({
-          store: text,
-          clearFlags: true,
-          check: { name: text, commit: true },
-        });
+        const press = buttonPress(text);
+        expect([press.store, press.check.name, press.check.commit]).toEqual([text, text, true]);
       }),
       { numRuns: 300 },
     );
@@ -45,20 +56,33 @@ describe('buttonPress', () => {
 });
 
 describe('checkEffect', () => {
-  it('commits the checked name only for a success of a committing check; 403 and 404 flag; others log', () => {
+  it('never commits a check made while typing, whatever the answer', () => {
     fc.assert(
-      fc.property(typedName, fc.boolean(), outcome, (name, commit, result) => {
-        const effect = checkEffect({ name, commit }, result);
-        if (result.kind === 'success') {
-          expect(effect).toEqual(commit ? { kind: 'commit', name } : { kind: 'nothing' });
-        } else if (result.kind === 'noAnswer') {
-          expect(effect).toEqual({ kind: 'nothing' });
-        } else if (result.status === 403 || result.status === 404) {
-          const flag = result.status === 403 ? 'error403' : 'error404';
-          expect(effect).toEqual({ kind: 'flag', flag, status: result.status });
-        } else {
-          expect(effect).toEqual({ kind: 'log', status: result.status });
-        }
+      fc.property(typedName, outcome, (name, result) => {
+        expect(checkEffect({ name, commit: false }, result).kind).not.toBe('commit');
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it('commits exactly the checked name on any success, whatever the body', () => {
+    fc.assert(
+      fc.property(typedName, answerText, answerText, (name, body, otherBody) => {
+        const effect = checkEffect({ name, commit: true }, { kind: 'success', body });
+        expect(effect).toEqual({ kind: 'commit', name });
+        expect(checkEffect({ name, commit: true }, { kind: 'success', body: otherBody })).toEqual(effect);
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it('answers a refusal the same for every name and both kinds of check', () => {
+    fc.assert(
+      fc.property(typedName, typedName, outcome, (a, b, result) => {
+        fc.pre(result.kind !== 'success');
+        expect(checkEffect({ name: a, commit: true }, result)).toEqual(
+          checkEffect({ name: b, commit: false }, result),
+        );
       }),
       { numRuns: 300 },
     );

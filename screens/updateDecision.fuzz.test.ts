@@ -1,5 +1,5 @@
-// Any decoded version file: the prompt is offered exactly when the answer is an object with an
-// own `V` that is not the text "27".
+// Any decoded version file: the app's own version never prompts, any other own `V` does, and
+// nothing but that own `V` has a say.
 import * as fc from 'fast-check';
 import { anyJson, edgeText, withOwn } from '../test/outsideValues';
 import { shouldShowUpdate } from './updateDecision';
@@ -38,17 +38,54 @@ const versionFile: fc.Arbitrary<unknown> = fc.oneof(
   anyJson,
 );
 
+const others = fc.dictionary(
+  fc.string({ maxLength: 4 }).filter((key) => key !== 'V' && key !== '__proto__'),
+  anyJson,
+  { maxKeys: 3 },
+);
+
 describe('shouldShowUpdate', () => {
-  it('is false exactly when the answer has no own V or its own V is the text "27"', () => {
+  it('never prompts for the version the app itself is, whatever else the file holds', () => {
     fc.assert(
-      fc.property(versionFile, (answer) => {
-        const shown = shouldShowUpdate(answer);
-        expect(typeof shown).toBe('boolean');
-        const isObject = typeof answer === 'object' && answer !== null;
-        const hasV = isObject && Object.prototype.hasOwnProperty.call(answer, 'V');
-        expect(shown).toBe(hasV && (answer as { V: unknown }).V !== '27');
+      fc.property(fc.string(), others, (own, rest) => {
+        expect(shouldShowUpdate({ ...rest, V: own }, own)).toBe(false);
       }),
-      { numRuns: 500 },
+      { numRuns: 300 },
+    );
+  });
+
+  it('prompts for any other own V, a number spelling the same version included', () => {
+    fc.assert(
+      fc.property(versionValue, fc.string(), others, (v, own, rest) => {
+        fc.pre(v !== own);
+        expect(shouldShowUpdate({ ...rest, V: v }, own)).toBe(true);
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it('is decided by the own V alone: other members never change the answer', () => {
+    fc.assert(
+      fc.property(versionFile, others, (answer, rest) => {
+        fc.pre(typeof answer === 'object' && answer !== null && !Array.isArray(answer));
+        const widened = Object.assign(Object.create(Object.getPrototypeOf(answer)), rest, answer);
+        expect(shouldShowUpdate(widened)).toBe(shouldShowUpdate(answer));
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it('says nothing without an own V: no object, an array, or a V only inherited', () => {
+    const withoutV = fc.oneof(
+      anyJson.filter((v) => typeof v !== 'object' || v === null || Array.isArray(v) || !('V' in v)),
+      versionValue.map((v) => Object.create({ V: v }) as unknown),
+      versionValue.map((v) => JSON.parse(`{"__proto__":${JSON.stringify({ V: v })}}`) as unknown),
+    );
+    fc.assert(
+      fc.property(withoutV, (answer) => {
+        expect(shouldShowUpdate(answer)).toBe(false);
+      }),
+      { numRuns: 300 },
     );
   });
 });

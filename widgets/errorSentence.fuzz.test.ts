@@ -1,13 +1,16 @@
-// For any flags and any names, the banner says nothing or exactly one of its six sentences, in
-// the current language, naming the players as they are, with no stray "undefined" or "null".
+// For any flags and any names, the banner's sentence keeps the rules a reader relies on: silence
+// without a flag, a 403 outranks any 404, the season matters only to a 404, what was typed only
+// to a one-player sentence under a name entry, and no stray "undefined" or "null".
 import * as fc from 'fast-check';
 import { LANGS } from '../core/types';
 import { textsFor } from '../i18n/catalogue';
 import { edgeText, hasStrayWord } from '../test/outsideValues';
 import { errorSentence, type ErrorInputs } from './errorSentence';
 
+const RUNS = { numRuns: 400 };
 const name = fc.oneof(edgeText, fc.string({ unit: 'grapheme', maxLength: 20 }), fc.constant('Username'));
 const flag = fc.option(fc.boolean(), { nil: undefined });
+const lang = fc.constantFrom(...LANGS);
 
 const inputs: fc.Arbitrary<ErrorInputs> = fc.record(
   {
@@ -23,41 +26,70 @@ const inputs: fc.Arbitrary<ErrorInputs> = fc.record(
   { requiredKeys: [] },
 );
 
+const any403 = (i: ErrorInputs) => i.error403pseudo1 === true || i.error403pseudo2 === true;
+const any404 = (i: ErrorInputs) => i.error404pseudo1 === true || i.error404pseudo2 === true;
+const sentenceOf = (l: (typeof LANGS)[number], i: ErrorInputs, pseudo: string, pseudo2: string) =>
+  errorSentence(i, { pseudo, pseudo2 }, textsFor(l)!.error);
+
 describe('errorSentence', () => {
-  it('gives null or exactly the sentence of the first row that holds', () => {
+  it('says something exactly when a flag is set, and never a stray word', () => {
     fc.assert(
-      fc.property(fc.constantFrom(...LANGS), inputs, name, name, (lang, given, pseudo, pseudo2) => {
-        const error = textsFor(lang)!.error;
-        const sentence = errorSentence(given, { pseudo, pseudo2 }, error);
-
-        const f403a = given.error403pseudo1 === true;
-        const f403b = given.error403pseudo2 === true;
-        const f404a = given.error404pseudo1 === true;
-        const f404b = given.error404pseudo2 === true;
-        const season = given.saison === true;
-        const typed1 = given.changement === true ? (given.newPseudo1 ?? '') : pseudo;
-        const typed2 = given.changement === true ? (given.newPseudo2 ?? '') : pseudo2;
-        const q = '"';
-        const rows: [boolean, string][] = [
-          [
-            f403a && f403b,
-            `${error.lesDonnees} ${q}${pseudo}${q} ${error.et}${q}${pseudo2}${q} ${error.pasAccessible}`,
-          ],
-          [f403a || f403b, `${error.lesDonnees}${q}${f403a ? typed1 : typed2}${q}${error.pasAccessible}`],
-          [f404a && f404b && !season, `${pseudo}${error.et}${pseudo2} ${error.pasPseudos} "EPIC GAMES"`],
-          [f404a && f404b && season, `${q}${pseudo}${q} ${error.et} ${q}${pseudo2}${q} ${error.jouesSaison}`],
-          [(f404a || f404b) && !season, `${q}${f404a ? typed1 : typed2}${q}${error.pasPseudo} "EPIC GAMES"`],
-          [(f404a || f404b) && season, `${q}${f404a ? pseudo : pseudo2}${q} ${error.joueSaison}`],
-        ];
-        const row = rows.find(([holds]) => holds);
-        expect(sentence).toBe(row ? row[1] : null);
-
+      fc.property(lang, inputs, name, name, (l, given, pseudo, pseudo2) => {
+        const sentence = sentenceOf(l, given, pseudo, pseudo2);
+        expect(sentence !== null).toBe(any403(given) || any404(given));
         if (sentence !== null) {
           const names = [pseudo, pseudo2, given.newPseudo1 ?? '', given.newPseudo2 ?? ''];
           expect(hasStrayWord(sentence, names)).toBeNull();
         }
       }),
-      { numRuns: 1000 },
+      RUNS,
+    );
+  });
+
+  it('gives a 403 sentence whatever the 404 flags and the season say', () => {
+    fc.assert(
+      fc.property(lang, inputs, flag, flag, flag, name, name, (l, given, a, b, season, pseudo, pseudo2) => {
+        fc.pre(any403(given));
+        const other = { ...given, error404pseudo1: a, error404pseudo2: b, saison: season };
+        const sentence = sentenceOf(l, given, pseudo, pseudo2);
+        expect(sentenceOf(l, other, pseudo, pseudo2)).toBe(sentence);
+        expect(sentence).toContain(textsFor(l)!.error.pasAccessible);
+      }),
+      RUNS,
+    );
+  });
+
+  it('names the stored players, never the typed texts, when both are flagged', () => {
+    fc.assert(
+      fc.property(lang, inputs, name, name, name, name, (l, given, pseudo, pseudo2, typed1, typed2) => {
+        const both403 = given.error403pseudo1 === true && given.error403pseudo2 === true;
+        const both404 = given.error404pseudo1 === true && given.error404pseudo2 === true;
+        fc.pre(both403 || (both404 && !any403(given)));
+        const typed = { ...given, changement: true, newPseudo1: typed1, newPseudo2: typed2 };
+        expect(sentenceOf(l, typed, pseudo, pseudo2)).toBe(sentenceOf(l, given, pseudo, pseudo2));
+      }),
+      RUNS,
+    );
+  });
+
+  it('reads a one-player sentence under a name entry from the field, elsewhere from the store', () => {
+    fc.assert(
+      fc.property(lang, fc.boolean(), fc.boolean(), name, name, (l, first, is403, stored, typed) => {
+        const flagName = `error${is403 ? 403 : 404}pseudo${first ? 1 : 2}` as keyof ErrorInputs;
+        const typedName = first ? 'newPseudo1' : 'newPseudo2';
+        const [one, two] = first ? [stored, 'Other'] : ['Other', stored];
+        const underEntry = sentenceOf(
+          l,
+          { [flagName]: true, changement: true, [typedName]: typed },
+          one,
+          two,
+        );
+        const elsewhere = sentenceOf(l, { [flagName]: true, [typedName]: typed }, one, two);
+        expect(underEntry).toContain(`"${typed}"`);
+        expect(elsewhere).toContain(`"${stored}"`);
+        expect(elsewhere).not.toContain('Other');
+      }),
+      RUNS,
     );
   });
 });

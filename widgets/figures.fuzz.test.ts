@@ -67,23 +67,53 @@ describe('numericReading', () => {
 });
 
 describe('compareColour', () => {
+  const finite = edgeNumber.filter(Number.isFinite);
+
   it('gives the two sides green/red, red/green or yellow/yellow for any two figures', () => {
     fc.assert(
       fc.property(figure, figure, (a, b) => {
-        const pair = [compareColour(a, b), compareColour(b, a)];
-        expect(SOUND_PAIRS).toContainEqual(pair);
-        const x = numericReading(a);
-        const y = numericReading(b);
-        const expected = x === undefined || y === undefined || x === y ? YELLOW : x > y ? GREEN : RED;
-        expect(pair[0]).toBe(expected);
+        expect(SOUND_PAIRS).toContainEqual([compareColour(a, b), compareColour(b, a)]);
       }),
       RUNS,
     );
   });
 
-  it('colours a figure against itself yellow', () => {
+  it('colours a figure against itself yellow, and any figure against a missing one', () => {
     fc.assert(
-      fc.property(figure, (a) => expect(compareColour(a, a)).toBe(YELLOW)),
+      fc.property(figure, fc.constantFrom<Figure>(undefined, Number.NaN, 'abc'), (a, missing) => {
+        expect(compareColour(a, a)).toBe(YELLOW);
+        expect(compareColour(a, missing)).toBe(YELLOW);
+      }),
+      RUNS,
+    );
+  });
+
+  it('follows the order of the numbers: the larger is green', () => {
+    fc.assert(
+      fc.property(finite, finite, (x, y) => {
+        fc.pre(x !== y);
+        const [big, small] = x > y ? [x, y] : [y, x];
+        expect(compareColour(big, small)).toBe(GREEN);
+      }),
+      RUNS,
+    );
+  });
+
+  it('is transitive: ahead of one who is ahead of a third is ahead of the third', () => {
+    fc.assert(
+      fc.property(figure, figure, figure, (a, b, c) => {
+        fc.pre(compareColour(a, b) === GREEN && compareColour(b, c) === GREEN);
+        expect(compareColour(a, c)).toBe(GREEN);
+      }),
+      RUNS,
+    );
+  });
+
+  it('colours a number sent as a text as the number itself', () => {
+    fc.assert(
+      fc.property(finite, figure, (n, other) => {
+        expect(compareColour(String(n), other)).toBe(compareColour(n, other));
+      }),
       RUNS,
     );
   });

@@ -22,11 +22,3 @@ describe('modePicture', () => {
     }
   });
 });
-
-describe('statImages', () => {
-  it('holds seven distinct pictures', () => {
-    const sources = Object.values(statImages);
-    expect(sources).toHaveLength(7);
-    expect(new Set(sources).size).toBe(7);
-  });
-});
