@@ -1,10 +1,12 @@
 // The root: starts the ads kit and its consent step, hides the splash screen after the first
-// drawing, and nests the state holders around the router in the order the router relies on.
+// drawing, and nests the state holders around the router in the order the router relies on,
+// all inside the guard that turns a drawing error into a screen that starts the app afresh.
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Depart } from './core/Depart';
+import { RootGuard } from './core/RootGuard';
 import { GetConsentement, InitAd } from './core/adsStart';
 import {
   CountryProvider,
@@ -39,27 +41,29 @@ export default function App() {
     <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <View style={styles.root}>
-          {/* Android draws edge to edge: keep every screen clear of the status and navigation bars. */}
-          <SafeAreaView style={styles.root} edges={['top', 'bottom', 'left', 'right']}>
-            <NavigationContainer theme={theme}>
-              <DateProvider>
-                <PubProvider>
-                  <CountryProvider>
-                    <TranlationProvider>
-                      <SelectProvider>
-                        <PseudoProvider>
-                          <Pseudo2Provider>
-                            <Depart screens={SCREENS} />
-                          </Pseudo2Provider>
-                        </PseudoProvider>
-                      </SelectProvider>
-                    </TranlationProvider>
-                  </CountryProvider>
-                </PubProvider>
-              </DateProvider>
-            </NavigationContainer>
-          </SafeAreaView>
-          <ads.Host />
+          <RootGuard>
+            {/* Android draws edge to edge: keep every screen clear of the status and navigation bars. */}
+            <SafeAreaView style={styles.root} edges={['top', 'bottom', 'left', 'right']}>
+              <NavigationContainer theme={theme}>
+                <DateProvider>
+                  <PubProvider>
+                    <CountryProvider>
+                      <TranlationProvider>
+                        <SelectProvider>
+                          <PseudoProvider>
+                            <Pseudo2Provider>
+                              <Depart screens={SCREENS} />
+                            </Pseudo2Provider>
+                          </PseudoProvider>
+                        </SelectProvider>
+                      </TranlationProvider>
+                    </CountryProvider>
+                  </PubProvider>
+                </DateProvider>
+              </NavigationContainer>
+            </SafeAreaView>
+            <ads.Host />
+          </RootGuard>
         </View>
       </SafeAreaProvider>
     </GestureRoot>

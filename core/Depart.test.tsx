@@ -226,6 +226,37 @@ describe('the hour of the ad choice', () => {
 });
 
 describe('the back button', () => {
+  it("is consumed from the router's creation on, while its first read-back is still running", async () => {
+    const back = installFakeBackHandler();
+    await stored({ '@userName': 'Ninja', '@langue': 'fr', '@pub': 'avec', '@date': String(T0) });
+    const getItem = AsyncStorage.getItem as jest.Mock;
+    const real = getItem.getMockImplementation() as (key: string) => Promise<string | null>;
+    let releasePub: () => void = () => undefined;
+    getItem.mockImplementation((key: string) =>
+      key === '@pub'
+        ? new Promise<string | null>((resolve) => {
+            releasePub = () => resolve(real(key));
+          })
+        : real(key),
+    );
+    try {
+      renderApp();
+      await flush();
+      // Both names are loaded and the read-back waits on "@pub": the router exists, no screen yet.
+      expect(getItem.mock.calls.map(([key]) => key)).toContain('@pub');
+      expect(screen.getByTestId('busy')).toBeTruthy();
+      expect(back.press()).toBe(true);
+      expect(back.exitApp).not.toHaveBeenCalled();
+    } finally {
+      getItem.mockImplementation(real);
+      releasePub();
+      back.restore();
+    }
+    // Once the read-back has ended, the first screen is drawn.
+    await flush();
+    expect(drawn).toHaveLength(1);
+  });
+
   it('keeps the default action while the names load, then is consumed on every screen', async () => {
     const back = installFakeBackHandler();
     await stored({ '@userName': 'Ninja', '@langue': 'fr', '@date': String(T0) });

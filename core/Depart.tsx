@@ -1,8 +1,16 @@
-// The router: it alone decides which screen fills the window, from the shared state. After each
-// evaluation it withdraws and renews its back-button handler and reads the stored ad mode,
-// language and ad-choice time back into the state (getPays); that read-back is what brings up
-// the hourly ad-choice screen.
-import React, { createContext, useContext, useEffect, useRef, useState, type ComponentType } from 'react';
+// The router: it alone decides which screen fills the window, from the shared state. From its
+// creation on it consumes the back button, renewing the handler after each evaluation. After
+// each evaluation it reads the stored ad mode, language and ad-choice time back into the state
+// (getPays); that read-back is what brings up the hourly ad-choice screen.
+import React, {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
 import { View } from 'react-native';
 import { onBackPress } from '../platform/backButton';
 import { now } from '../platform/clock';
@@ -60,13 +68,16 @@ export function Depart({ screens }: { screens: Record<ScreenName, ComponentType>
     getPays(now(), target.current).finally(() => setReady(true));
   }, []);
 
+  // The back button is consumed from the router's creation on, its first read-back included
+  // (the platform would otherwise close the app), and the subscription is renewed after every
+  // evaluation. In place as soon as the drawing is committed, before any later event.
+  useLayoutEffect(() => PasDeRetour(), [ready, country, pseudo, pseudo2, select, date, pub]);
+
   // Every evaluation: the screen for the state has just been drawn.
   useEffect(() => {
     if (!ready) return;
-    const withdraw = PasDeRetour();
     evaluations.emit();
     getPays(now(), target.current);
-    return withdraw;
   }, [ready, country, pseudo, pseudo2, select, date, pub, evaluations]);
 
   if (!ready) return <Busy size="large" />;

@@ -1,10 +1,29 @@
+import { ads } from '../platform/ads';
 import * as kit from '../test/fakeGoogleAds';
 import { GetConsentement, InitAd } from './adsStart';
 
+let errors: jest.SpyInstance;
 beforeEach(() => {
   kit.consent.fail = false;
   kit.consent.formsShown = 0;
+  kit.consent.info = { status: 'NOT_REQUIRED', isConsentFormAvailable: false };
+  errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
+afterEach(() => {
+  errors.mockRestore();
+  jest.restoreAllMocks();
+});
+
+/** Lets the rejections of the kit reach their handlers. */
+async function settle() {
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+}
+
+const failing = new Error('native module missing');
+const throwsAtOnce = () => {
+  throw failing;
+};
+const rejects = () => Promise.reject(failing);
 
 describe('GetConsentement', () => {
   it.each([
@@ -16,19 +35,43 @@ describe('GetConsentement', () => {
     kit.consent.info = info;
     await GetConsentement();
     expect(kit.consent.formsShown).toBe(forms);
+    expect(errors).not.toHaveBeenCalled();
   });
 
-  it('ends quietly when the information update fails', async () => {
-    kit.consent.fail = true;
-    await expect(GetConsentement()).resolves.toBeUndefined();
-    expect(kit.consent.formsShown).toBe(0);
+  it.each([
+    [
+      'the information update rejects',
+      () => kit.AdsConsent.requestInfoUpdate.mockImplementationOnce(rejects),
+    ],
+    [
+      'the information update throws at once',
+      () => kit.AdsConsent.requestInfoUpdate.mockImplementationOnce(throwsAtOnce),
+    ],
+    ['the form rejects', () => kit.AdsConsent.showForm.mockImplementationOnce(rejects)],
+    ['the form throws at once', () => kit.AdsConsent.showForm.mockImplementationOnce(throwsAtOnce)],
+    // The ads layer itself may throw before it has a promise to give.
+    [
+      'the ads layer throws at once',
+      () => jest.spyOn(ads, 'requestConsentInfoUpdate').mockImplementationOnce(throwsAtOnce),
+    ],
+  ])('ends quietly and logs when %s', async (_name, fault) => {
+    kit.consent.info = { status: 'REQUIRED', isConsentFormAvailable: true };
+    fault();
+    expect(() => GetConsentement()).not.toThrow();
+    await settle();
+    expect(errors).toHaveBeenCalledWith('consent step failed', failing);
   });
 });
 
 describe('InitAd', () => {
-  it('starts the kit and ignores a failure', async () => {
-    kit.initialize.mockImplementationOnce(() => Promise.reject(new Error('no network')));
+  it.each([
+    ['rejects', rejects],
+    ['throws at once', throwsAtOnce],
+  ])('starts the kit, and when it %s, goes on and logs', async (_name, fault) => {
+    kit.initialize.mockImplementationOnce(fault as () => Promise<never[]>);
     expect(() => InitAd()).not.toThrow();
     expect(kit.initialize).toHaveBeenCalled();
+    await settle();
+    expect(errors).toHaveBeenCalledWith('ads kit start failed', failing);
   });
 });

@@ -1,16 +1,26 @@
 // The ads kit's start: initialisation and the consent step. Nobody waits for either, and a
-// failure of either is ignored: the ad requests are made all the same.
+// failure of either is ignored, whether the kit rejects or throws at once: the ad requests are
+// made all the same. The failure goes to the developer log.
 import { ads } from '../platform/ads';
+import { log } from '../platform/log';
 
 export function InitAd(): void {
-  ads.initialize().catch(() => undefined);
+  attempt(() => ads.initialize()).catch((error: unknown) => log.error('ads kit start failed', error));
 }
 
 export function GetConsentement(): Promise<void> {
-  return ads
-    .requestConsentInfoUpdate()
+  return attempt(() => ads.requestConsentInfoUpdate())
     .then(async (info) => {
-      if (info.isConsentFormAvailable && info.consentRequired) await ads.showConsentForm();
+      if (info.isConsentFormAvailable && info.consentRequired) await attempt(() => ads.showConsentForm());
     })
-    .catch(() => undefined);
+    .catch((error: unknown) => log.error('consent step failed', error));
+}
+
+/** The kit call's promise; a call that throws at once gives a rejected one instead. */
+function attempt<T>(call: () => Promise<T>): Promise<T> {
+  try {
+    return call();
+  } catch (error) {
+    return Promise.reject(error);
+  }
 }

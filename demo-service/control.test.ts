@@ -94,6 +94,23 @@ describe('faults', () => {
     expect(reply.json().data.account.name).toBe('Ninja');
   });
 
+  it('holds a stalled request without an answer while the next ones are answered, until the service closes', async () => {
+    const own = await startDemoService({ quiet: true });
+    await postControl(own.url, { fault: { kind: 'stall', target: 'stats', times: 1 } });
+    const stalled = getStats(own.url, 'Ninja').then(
+      () => 'answered',
+      () => 'ended without an answer',
+    );
+    // The stalled request reached the service before the next one is sent.
+    while ((await call(own.url, '/__demo/control')).json().requests < 1) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    const next = await getStats(own.url, 'Ninja');
+    expect(next.status).toBe(200);
+    await own.close();
+    await expect(stalled).resolves.toBe('ended without an answer');
+  });
+
   it.each([
     ['a target', { target: 'map' }, [200, 500, 200]],
     ['a name, in any case', { name: 'ninja' }, [500, 200, 200]],

@@ -4,7 +4,7 @@ import { lookupKey } from './players';
 
 export type Target = 'stats' | 'map' | 'version' | 'page';
 export type FaultTarget = Exclude<Target, 'page'>;
-export type FaultKind = 'slow' | 'status' | 'broken' | 'drop';
+export type FaultKind = 'slow' | 'status' | 'broken' | 'drop' | 'stall';
 export type KeyName = 'com' | 'live' | 'none' | 'unknown';
 
 export interface Fault {
@@ -37,7 +37,7 @@ export type VersionFile = { kind: 'json'; value: unknown } | { kind: 'nonJson' }
 export const DEFAULT_VERSION = '27';
 const NON_JSON = '__nonjson__';
 const ABSENT = '__absent__';
-const FAULT_KINDS: readonly FaultKind[] = ['slow', 'status', 'broken', 'drop'];
+const FAULT_KINDS: readonly FaultKind[] = ['slow', 'status', 'broken', 'drop', 'stall'];
 const FAULT_TARGETS: readonly FaultTarget[] = ['stats', 'map', 'version'];
 const DEFAULT_SLOW_MS = 1000;
 /** The log is for tests; a long benchmark run must not grow it without end. */

@@ -251,6 +251,10 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
       case 'drop':
         req.socket.destroy();
         return;
+      case 'stall':
+        // Held open with no answer at all until the client gives up or the service closes.
+        await new Promise<void>((resolve) => res.once('close', resolve));
+        return;
     }
   };
 

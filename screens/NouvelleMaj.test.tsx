@@ -42,10 +42,11 @@ function show() {
 const prompt = () => screen.queryByText('An update is available');
 
 describe('NouvelleMaj', () => {
-  it('asks for the version file without headers and shows nothing meanwhile', () => {
+  it('asks for the version file without a header of its own and shows nothing meanwhile', () => {
     show();
     expect(network.requests.map((r) => r.url)).toEqual([settings.versionCheckUrl]);
-    expect(network.last().headers).toEqual({});
+    // Only the cache request of the native client (platform/http.ts).
+    expect(network.last().headers).toEqual({ 'Cache-Control': 'no-store' });
     expect(prompt()).toBeNull();
   });
 

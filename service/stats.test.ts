@@ -34,7 +34,8 @@ describe('RecupeInfo', () => {
     ['live', settings.live],
   ] as const)('sends the %s key as the whole Authorization value', async (key, value) => {
     const outcome = RecupeInfo('https://api.example/x', key);
-    expect(net.last().headers).toEqual({ Authorization: value });
+    // Besides the key, only the cache request of the native client (platform/http.ts).
+    expect(net.last().headers).toEqual({ Authorization: value, 'Cache-Control': 'no-store' });
     await net.last().respond(200, { ok: 1 });
     await expect(outcome).resolves.toEqual({ kind: 'success', body: { ok: 1 } });
   });
@@ -70,7 +71,7 @@ describe('fetchMapPicture', () => {
   it('sends no Authorization header and reads the picture address', async () => {
     const picture = fetchMapPicture('es');
     expect(net.last().url).toBe(`${settings.statsServiceBase}/v1/map?language=es`);
-    expect(net.last().headers).toEqual({});
+    expect(net.last().headers).toEqual({ 'Cache-Control': 'no-store' });
     await net.last().respond(200, { data: { images: { pois: 'https://x/p.png' } } });
     await expect(picture).resolves.toBe('https://x/p.png');
   });

@@ -4,6 +4,8 @@
 export interface PendingRequest {
   url: string;
   headers: Record<string, string>;
+  /** The options fetch was given. */
+  init: RequestInit;
   /** Answers with a status and a JSON body (or a raw text body). */
   respond(status: number, body?: unknown): Promise<void>;
   /** The connection drops: fetch rejects. */
@@ -39,15 +41,25 @@ export function installFakeFetch(): FakeNetwork {
   const answered = new Set<PendingRequest>();
   global.fetch = jest.fn((input: RequestInfo | URL, init?: RequestInit) => {
     return new Promise<Response>((resolve, reject) => {
+      // Like React Native's fetch: an abort before the answer rejects, one after it does nothing.
+      init?.signal?.addEventListener('abort', () => {
+        if (answered.has(request)) return;
+        answered.add(request);
+        reject(new DOMException('Aborted', 'AbortError'));
+      });
       const request: PendingRequest = {
         url: String(input),
         headers: headersOf(init),
+        init: init ?? {},
         async respond(status, body) {
           answered.add(request);
           const text = typeof body === 'string' ? body : body === undefined ? '' : JSON.stringify(body);
+          // React Native's answer: headers and the whole text, no body stream.
           resolve({
             status,
             ok: status >= 200 && status < 300,
+            headers: new Headers(),
+            body: null,
             text: () => Promise.resolve(text),
             json: () => Promise.resolve(JSON.parse(text)),
           } as Response);
