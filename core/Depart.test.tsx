@@ -203,7 +203,7 @@ describe('the hour of the ad choice', () => {
     expect(evaluations).toBe(before + 1);
   });
 
-  it('keeps an ad choice in memory while its write of "@date" fails', async () => {
+  it('keeps an ad choice in memory while its write of "@date" fails, for its hour only', async () => {
     await stored({ '@userName': 'Ninja', '@langue': 'fr', '@pub': 'avec', '@date': String(T0 - 4_000_000) });
     renderApp();
     await flush();
@@ -221,6 +221,17 @@ describe('the hour of the ad choice', () => {
     act(() => controls.setSelect?.('map'));
     await flush();
     expect(screen.getByText('screen:Map')).toBeTruthy();
+    // The time that could not be stored still opens the window for one hour, no longer: the next
+    // change of state after it shows the ad choice again.
+    const chosen = Date.now();
+    jest.setSystemTime(chosen + 3_600_000);
+    act(() => controls.setSelect?.(''));
+    await flush();
+    expect(screen.getByText('screen:Accueil')).toBeTruthy();
+    jest.setSystemTime(chosen + 3_600_001);
+    act(() => controls.setSelect?.('statSolo'));
+    await flush();
+    expect(drawn.slice(-3)).toEqual(['Accueil', 'SoloSaisonGlobal', 'PubScreen']);
     error.mockRestore();
   });
 });

@@ -1,7 +1,7 @@
 // The router's read-back of "@pub", "@langue" and "@date" into the state, one read after the
 // other. A failed read ends it; the values already applied stay.
 import { store } from '../platform/store';
-import { KEYS, lastWriteFailed } from './storage';
+import { KEYS, lastWriteFailed, unwrittenValue } from './storage';
 import { windowOpen } from './router';
 import { isLang, type Lang } from './types';
 
@@ -21,7 +21,9 @@ export async function getPays(now: number, target: ReadBackTarget): Promise<void
     // language whose write failed holds for the run, like the ad choice.
     if (isLang(langue) && !lastWriteFailed(KEYS.langue)) target.setCountry(langue);
     const date = await store.read(KEYS.date);
-    if (!lastWriteFailed(KEYS.date)) target.setDate(windowOpen(date, now));
+    // A time whose write failed is still the one the user chose: the window rule runs on it as
+    // if it were stored, so that the window closes an hour after it and the choice comes back.
+    target.setDate(windowOpen(unwrittenValue(KEYS.date) ?? date, now));
   } catch {
     // A failed read ends this read-back; the next evaluation reads again.
   }

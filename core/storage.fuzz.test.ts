@@ -1,6 +1,7 @@
 // Generated runs of store writes, some failing, and router read-backs in between: each failure
-// is logged, and while the latest write of "@pub", "@date" or "@langue" has failed the read-back
-// leaves that value as the app holds it; a later successful write brings the read-back back.
+// is logged, and while the latest write of "@pub" or "@langue" has failed the read-back leaves
+// that value as the app holds it, while the window rule runs on the "@date" that could not be
+// written as if it had been; a later successful write brings the read-back back to the store.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as fc from 'fast-check';
 import { log } from '../platform/log';
@@ -125,19 +126,20 @@ function recorder() {
 }
 
 describe('store writes that fail, and the read-back', () => {
-  it('logs each failure and keeps the value in memory while the latest write of its key has failed', async () => {
+  it('logs each failure and reads back what the latest write of a key tried to store when it failed', async () => {
     await fc.assert(
       fc.asyncProperty(fc.array(op, { maxLength: 12 }), async (ops) => {
         await freshRun();
         const stored = new Map<Key, string>();
-        const failed = new Set<Key>();
+        // The keys whose latest write failed, with the value it tried to store.
+        const failed = new Map<Key, string>();
         let failures = 0;
         for (const o of ops) {
           if (o.kind === 'write') {
             failing.push(o.fails);
             WRITERS[o.key](o.value);
             if (o.fails) {
-              failed.add(o.key);
+              failed.set(o.key, o.value);
               failures += 1;
             } else {
               failed.delete(o.key);
@@ -156,8 +158,8 @@ describe('store writes that fail, and the read-back', () => {
           const langue = stored.get(KEYS.langue);
           const isLang = (LANGS as readonly string[]).includes(langue ?? '');
           expect(calls.country).toEqual(isLang && !failed.has(KEYS.langue) ? [langue] : []);
-          const date = stored.get(KEYS.date) ?? null;
-          expect(calls.date).toEqual(failed.has(KEYS.date) ? [] : [expectedWindow(date, o.now)]);
+          const date = failed.get(KEYS.date) ?? stored.get(KEYS.date) ?? null;
+          expect(calls.date).toEqual([expectedWindow(date, o.now)]);
         }
         await settled();
         for (const key of ALL_KEYS) expect(lastWriteFailed(key)).toBe(failed.has(key));
@@ -169,6 +171,16 @@ describe('store writes that fail, and the read-back', () => {
       }),
       { numRuns: 150 },
     );
+  });
+
+  it('runs the window rule on an ad-choice time whose write failed, as if it were stored', async () => {
+    await freshRun();
+    failing.push(false, true);
+    StorageDate(String(T - 2 * HOUR));
+    StorageDate(String(T));
+    const { calls, target } = recorder();
+    for (const now of [T, T + HOUR, T + HOUR + 1]) await getPays(now, target);
+    expect(calls.date).toEqual([true, true, false]);
   });
 
   // Found by the property above: with a valid language in the store, a failed write of the

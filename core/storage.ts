@@ -12,19 +12,25 @@ export const KEYS = {
   pub: '@pub',
 } as const;
 
-// Keys whose latest write failed in this run. The router's read-back keeps the in-memory value
-// for these: reading back the old stored "@date" would otherwise undo every ad choice at once.
-const failedWrites = new Set<string>();
+// The value of each key whose latest write failed in this run. The router's read-back takes it in
+// place of the stored one: reading back the old stored "@date" would otherwise undo every ad
+// choice at once.
+const unwritten = new Map<string, string>();
 
 export function lastWriteFailed(key: string): boolean {
-  return failedWrites.has(key);
+  return unwritten.has(key);
+}
+
+/** What the latest write of `key` tried to store, when that write failed; otherwise undefined. */
+export function unwrittenValue(key: string): string | undefined {
+  return unwritten.get(key);
 }
 
 function write(key: string, value: string): void {
   store.write(key, value).then(
-    () => failedWrites.delete(key),
+    () => unwritten.delete(key),
     (error: unknown) => {
-      failedWrites.add(key);
+      unwritten.set(key, value);
       log.error(`store write of ${key} failed`, error);
     },
   );

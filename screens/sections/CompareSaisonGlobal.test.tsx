@@ -191,7 +191,7 @@ describe('comparison section: what the answers show', () => {
     },
   );
 
-  it('the picture follows the first player only, and each answer is read for its own mode', async () => {
+  it('the picture follows the first player only, and an answer for an earlier mode is dropped', async () => {
     show();
     fireEvent.press(modeButton(fr.selectionSquad.duo));
     const duo = statsBody(3, { duo: record(300), overall: record(100) });
@@ -200,10 +200,11 @@ describe('comparison section: what the answers show', () => {
     expect(side(cadreStats.kills, 'right')).toEqual(['303', YELLOW]);
     await answer(harness.net.requests[2], 200, duo);
     expect(frame()).toBe(statImages.imgDuo);
-    // The first load, for "overall", arrives last: its record and picture show, "Duo" stays marked.
+    // The first load, for "overall", arrives last: "Duo" is marked, so its figures stay.
     await answer(harness.net.requests[0], 200, duo);
-    expect(frame()).toBe(statImages.imgOverall);
-    expect(side(cadreStats.kills, 'left')).toEqual(['103', RED]);
+    await answer(harness.net.requests[1], 200, duo);
+    expect(frame()).toBe(statImages.imgDuo);
+    expect(side(cadreStats.kills, 'left')).toEqual(['303', YELLOW]);
     expect(modeButton(fr.selectionSquad.duo)).toBeSelected();
   });
 

@@ -164,14 +164,16 @@ describe('personal section: what the answers show', () => {
     expect(screen.getByTestId('frame-picture').props.source).toBe(statImages.imgDuo);
   });
 
-  it('an answer for an earlier mode arriving last shows that mode while the newer one stays marked', async () => {
+  it.each<[string, number[]]>([
+    ['last', [1, 0]],
+    ['first', [0, 1]],
+  ])('an answer for an earlier mode arriving %s never replaces the marked mode', async (_n, order) => {
     show();
     fireEvent.press(modeButton(fr.selectionSquad.squad));
-    await answer(harness.net.requests[1], 200, FULL);
-    await answer(harness.net.requests[0], 200, FULL);
+    for (const i of order) await answer(harness.net.requests[i], 200, FULL);
     expect(modeButton(fr.selectionSquad.squad)).toBeSelected();
-    expect(said(cadreStats.kills)).toBe(`${cadreStats.kills}: 13`);
-    expect(screen.getByTestId('frame-picture').props.source).toBe(statImages.imgOverall);
+    expect(said(cadreStats.kills)).toBe(`${cadreStats.kills}: 93`);
+    expect(screen.getByTestId('frame-picture').props.source).toBe(statImages.imgSquad);
   });
 
   it.each<[string, 'Global' | 'Saison', string]>([

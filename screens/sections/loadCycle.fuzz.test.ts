@@ -17,11 +17,15 @@ const MODES: readonly Mode[] = ['solo', 'duo', 'squad', 'overall'];
 type Wire = { status: number; text: string } | 'drop';
 
 type Step =
-  | { type: 'reloadIssued'; players: (1 | 2)[] }
-  | { type: 'answer'; player: 1 | 2; mode: Mode | null; wire: Wire }
-  | { type: 'timer' }
-  | { type: 'refreshButton' }
-  | { type: 'modePress'; mode: Mode };
+  | { type: 'reloadIssued'; players: (1 | 2)[]; upTo: number }
+  | { type: 'answer'; player: 1 | 2; reload: number; mode: Mode | null; wire: Wire }
+  | { type: 'timer'; batch: number }
+  | { type: 'refreshButton'; batch: number }
+  | { type: 'modePress'; mode: Mode; batch: number };
+
+// Reload numbers and input events drawn from a small range, so that they often meet.
+const reload = fc.integer({ min: 0, max: 6 });
+const batch = fc.integer({ min: 1, max: 3 });
 
 const status = fc.oneof(
   { weight: 6, arbitrary: fc.constant(200) },
@@ -37,20 +41,28 @@ const wire: fc.Arbitrary<Wire> = fc.oneof(
 const step: fc.Arbitrary<Step> = fc.oneof(
   {
     weight: 2,
-    arbitrary: fc.record({ type: fc.constant('reloadIssued'), players: fc.subarray<1 | 2>([1, 2]) }),
+    arbitrary: fc.record({
+      type: fc.constant('reloadIssued'),
+      players: fc.subarray<1 | 2>([1, 2]),
+      upTo: reload,
+    }),
   },
   {
     weight: 6,
     arbitrary: fc.record({
       type: fc.constant('answer'),
       player: fc.constantFrom<1 | 2>(1, 2),
+      reload,
       mode: fc.option(fc.constantFrom(...MODES), { nil: null }),
       wire,
     }),
   },
-  { weight: 1, arbitrary: fc.record({ type: fc.constant('timer') }) },
-  { weight: 1, arbitrary: fc.record({ type: fc.constant('refreshButton') }) },
-  { weight: 1, arbitrary: fc.record({ type: fc.constant('modePress'), mode: fc.constantFrom(...MODES) }) },
+  { weight: 1, arbitrary: fc.record({ type: fc.constant('timer'), batch }) },
+  { weight: 1, arbitrary: fc.record({ type: fc.constant('refreshButton'), batch }) },
+  {
+    weight: 1,
+    arbitrary: fc.record({ type: fc.constant('modePress'), mode: fc.constantFrom(...MODES), batch }),
+  },
 ) as fc.Arbitrary<Step>;
 
 let network: FakeNetwork;
@@ -101,7 +113,8 @@ describe('the page reducer fed with answers of any kind', () => {
         for (const s of steps) {
           let event: PageEvent;
           if (s.type === 'answer') {
-            event = { type: 'answer', player: s.player, mode: s.mode, outcome: await outcomeOf(s.wire) };
+            const { player, reload: n, mode } = s;
+            event = { type: 'answer', player, reload: n, mode, outcome: await outcomeOf(s.wire) };
           } else {
             event = s;
           }
@@ -124,7 +137,7 @@ describe('the page reducer fed with answers of any kind', () => {
   ])('a %s page keeps a text as its last update when the record has none', async (kind, text) => {
     const mode = PAGE_KINDS[kind].hasMode ? 'overall' : null;
     const outcome = await outcomeOf({ status: 200, text });
-    const state = reduce(initialState(kind), { type: 'answer', player: 1, mode, outcome });
+    const state = reduce(initialState(kind), { type: 'answer', player: 1, reload: 1, mode, outcome });
     expect(state.players[0].load).toBe(true);
     expect(state.lastUpdated).toBe('');
   });

@@ -13,6 +13,7 @@ import {
   type PageKind,
   type PageState,
   type PlayerNo,
+  type Trigger,
 } from './loadCycle';
 
 type Rec = Record<string, unknown>;
@@ -35,8 +36,31 @@ const success = (b: unknown): StatsOutcome => ({ kind: 'success', body: b });
 const status = (s: number): StatsOutcome => ({ kind: 'status', status: s });
 const noAnswer: StatsOutcome = { kind: 'noAnswer' };
 
-function run(state: PageState, ...events: PageEvent[]): PageState {
-  return events.reduce(reduce, state);
+/**
+ * An event as a test writes it. The numbers the page's hook gives are filled in as it would: each
+ * trigger comes in an input event of its own, a reload sends every reload asked for so far, and an
+ * answer belongs to the latest reload sent.
+ */
+type Step =
+  | PageEvent
+  | Trigger
+  | { type: 'reloadIssued'; players: readonly PlayerNo[] }
+  | { type: 'answer'; player: PlayerNo; mode: PageState['mode']; outcome: StatsOutcome };
+
+let inputEvents = 0;
+function numbered(state: PageState, step: Step): PageEvent {
+  switch (step.type) {
+    case 'reloadIssued':
+      return 'upTo' in step ? step : { ...step, upTo: state.asked };
+    case 'answer':
+      return 'reload' in step ? step : { ...step, reload: state.issued };
+    default:
+      return 'batch' in step ? step : { ...step, batch: (inputEvents += 1) };
+  }
+}
+
+function run(state: PageState, ...steps: Step[]): PageState {
+  return steps.reduce((s, step) => reduce(s, numbered(s, step)), state);
 }
 
 /** The figures a column shows after copying `rec`, restricted to the page's own figures. */
@@ -231,7 +255,7 @@ describe('one answer, by page kind and outcome', () => {
   it.each(TABLE)('%s: %s for player %d', (kind, outcomeName, player, expected) => {
     const { state: before, mode } = pageAwaitingAnswer(kind);
     const outcome = OUTCOMES[outcomeName];
-    const after = reduce(before, { type: 'answer', player, mode, outcome });
+    const after = run(before, { type: 'answer', player, mode, outcome });
     const mine = after.players[player - 1];
     const was = before.players[player - 1];
     const newRecord = PAGE_KINDS[kind].hasMode ? NEW.duo : NEW.ltm;
@@ -277,7 +301,7 @@ describe('one answer, by page kind and outcome', () => {
     ['no battlePass.level', { data: { battlePass: {}, stats: { all: { overall: record(1) } } } }],
   ])('a success whose body is %s changes nothing, like no answer', (_name, b) => {
     const state = run(initialState('perso'), { type: 'reloadIssued', players: [1] });
-    expect(reduce(state, { type: 'answer', player: 1, mode: 'overall', outcome: success(b) })).toBe(state);
+    expect(run(state, { type: 'answer', player: 1, mode: 'overall', outcome: success(b) })).toBe(state);
     expect(logLine('perso', success(b))).toBeNull();
   });
 });
@@ -306,12 +330,76 @@ describe('triggers', () => {
     (kind) => {
       const { state } = pageAwaitingAnswer(kind);
       const failed = run(state, { type: 'answer', player: 1, mode: state.mode, outcome: status(404) });
-      const after = reduce(failed, { type: 'timer' });
+      const after = run(failed, { type: 'timer', batch: 1 });
       expect(after.refresh).toBe(true);
       expect(after.players).toEqual(failed.players);
-      expect(reduce(after, { type: 'timer' })).toBe(after);
+      expect(after.asked).toBe(failed.asked + 1);
     },
   );
+
+  // A raised flag cannot count: each trigger asks for a reload of its own, and only triggers of
+  // one input event share one.
+  it.each<[string, Step[], number]>([
+    [
+      'two timers in one event',
+      [
+        { type: 'timer', batch: 7 },
+        { type: 'timer', batch: 7 },
+      ],
+      1,
+    ],
+    [
+      'a timer, then a press in another event',
+      [
+        { type: 'timer', batch: 7 },
+        { type: 'refreshButton', batch: 8 },
+      ],
+      2,
+    ],
+    [
+      'a mode press and a timer in one event',
+      [
+        { type: 'modePress', mode: 'duo', batch: 7 },
+        { type: 'timer', batch: 7 },
+      ],
+      1,
+    ],
+    [
+      'a press of the same event after its reload has left',
+      [
+        { type: 'timer', batch: 7 },
+        { type: 'reloadIssued', players: [1] },
+        { type: 'modePress', mode: 'duo', batch: 7 },
+      ],
+      2,
+    ],
+  ])('%s asks for that many reloads', (_name, steps, reloads) => {
+    const start = run(initialState('perso'), { type: 'reloadIssued', players: [1] });
+    const after = run(start, ...steps);
+    expect(after.asked - start.asked).toBe(reloads);
+    expect(after.refresh).toBe(true);
+  });
+
+  it('a trigger applied together with the lowering of the flag still asks for its reload', () => {
+    // The hook lowers the flag for the reloads it saw; a trigger that React applies in the same
+    // batch, before or after that, keeps a reload due.
+    const shown = run(initialState('perso'), { type: 'reloadIssued', players: [1] }, { type: 'timer' });
+    const upTo = shown.asked;
+    for (const order of [
+      [
+        { type: 'reloadIssued', players: [1], upTo },
+        { type: 'modePress', mode: 'duo' },
+      ],
+      [
+        { type: 'modePress', mode: 'duo' },
+        { type: 'reloadIssued', players: [1], upTo },
+      ],
+    ] as Step[][]) {
+      const after = run(shown, ...order);
+      expect(after).toMatchObject({ refresh: true, asked: upTo + 1, issued: upTo, mode: 'duo' });
+      expect(planReload(after, '', upTo)).toMatchObject({ reloads: [upTo + 1], mode: 'duo' });
+    }
+  });
 
   it.each<PageKind>(['perso', 'compare', 'persoLtm', 'compareLtm'])(
     '%s: the refresh button asks for a reload and clears every error flag',
@@ -320,12 +408,15 @@ describe('triggers', () => {
       state = run(
         state,
         { type: 'answer', player: 1, mode: state.mode, outcome: status(403) },
+        { type: 'timer' },
+        { type: 'reloadIssued', players: [1, 2] },
         { type: 'answer', player: 1, mode: state.mode, outcome: status(404) },
       );
+      expect(state.players[0]).toMatchObject({ error403: PAGE_KINDS[kind].handles403, error404: true });
       if (state.players.length === 2) {
         state = run(state, { type: 'answer', player: 2, mode: state.mode, outcome: status(404) });
       }
-      const after = reduce(state, { type: 'refreshButton' });
+      const after = run(state, { type: 'refreshButton' });
       expect(after.refresh).toBe(true);
       for (const column of after.players) expect(column).toMatchObject({ error403: false, error404: false });
       expect(after.players.map((c) => c.figures)).toEqual(state.players.map((c) => c.figures));
@@ -337,7 +428,7 @@ describe('triggers', () => {
     (kind) => {
       let state = run(initialState(kind), { type: 'reloadIssued', players: [1, 2] });
       state = run(state, { type: 'answer', player: 1, mode: 'overall', outcome: status(404) });
-      const after = reduce(state, { type: 'modePress', mode: 'squad' });
+      const after = run(state, { type: 'modePress', mode: 'squad' });
       expect(after).toMatchObject({ mode: 'squad', refresh: true });
       expect(after.players[0]).toMatchObject({ load: false, error404: true });
       if (kind === 'compare') expect(after.players[1]).toEqual(state.players[1]);
@@ -349,7 +440,7 @@ describe('triggers', () => {
 
   it.each<PageKind>(['persoLtm', 'compareLtm'])('%s has no mode: a mode press changes nothing', (kind) => {
     const state = initialState(kind);
-    expect(reduce(state, { type: 'modePress', mode: 'duo' })).toBe(state);
+    expect(run(state, { type: 'modePress', mode: 'duo' })).toBe(state);
   });
 
   it('a reload sets busy exactly the columns it requested and lowers refresh', () => {
@@ -368,14 +459,14 @@ describe('planReload', () => {
     ['compare', '', ['1 live']],
     ['compareLtm', '', ['1 live']],
   ])('%s with pseudo2 %j sends %j', (kind, pseudo2, sent) => {
-    const plan = planReload(initialState(kind), pseudo2);
+    const plan = planReload(initialState(kind), pseudo2, 0);
     expect(plan.requests.map((r) => `${r.player} ${r.key}`)).toEqual(sent);
   });
 
   it('remembers the mode selected when the reload is issued', () => {
     const state = run(initialState('perso'), { type: 'modePress', mode: 'solo' });
-    expect(planReload(state, '').mode).toBe('solo');
-    expect(planReload(initialState('persoLtm'), '').mode).toBeNull();
+    expect(planReload(state, '', 0).mode).toBe('solo');
+    expect(planReload(initialState('persoLtm'), '', 0).mode).toBeNull();
   });
 
   it('with pseudo2 empty the second column stays as it was', () => {
@@ -387,7 +478,7 @@ describe('planReload', () => {
       outcome: success(body(12, { overall: record(10) })),
     });
     const second = state.players[1];
-    const plan = planReload(run(state, { type: 'refreshButton' }), '');
+    const plan = planReload(run(state, { type: 'refreshButton' }), '', state.issued);
     state = run(
       state,
       { type: 'refreshButton' },
@@ -403,18 +494,36 @@ describe('answers in any order', () => {
   const solo = record(20);
   const both = body(7, { overall, solo });
 
-  it('an answer for an earlier mode that arrives last shows that mode while the newer mode stays selected', () => {
+  // Reload 2 asked by `trigger`, with reload 1's answer still out; the answers then arrive in the
+  // given order. Only a mode press or the refresh button puts reload 1's answer out of date.
+  it.each<[string, Trigger, ('old' | 'new')[], 'old' | 'new' | 'busy']>([
+    ['a mode press, older answer last', { type: 'modePress', mode: 'solo' }, ['new', 'old'], 'new'],
+    ['a mode press, older answer first', { type: 'modePress', mode: 'solo' }, ['old'], 'busy'],
+    ['the refresh button, older answer first', { type: 'refreshButton' }, ['old'], 'busy'],
+    ['the timer, older answer last', { type: 'timer' }, ['new', 'old'], 'new'],
+    ['the timer, older answer first', { type: 'timer' }, ['old'], 'old'],
+    ['the timer, older answer first, then the newer', { type: 'timer' }, ['old', 'new'], 'new'],
+  ])('after %s, the page shows the %s answer', (_name, trigger, arrivals, shown) => {
     let state = run(initialState('perso'), { type: 'reloadIssued', players: [1] });
-    state = run(state, { type: 'modePress', mode: 'solo' }, { type: 'reloadIssued', players: [1] });
-    state = run(
-      state,
-      { type: 'answer', player: 1, mode: 'solo', outcome: success(both) },
-      { type: 'answer', player: 1, mode: 'overall', outcome: success(both) },
-    );
-    expect(state.mode).toBe('solo');
-    expect(state.img).toBe('imgOverall');
-    expect(state.players[0].figures).toEqual(copiedFrom('perso', overall));
-    expect(state.players[0].load).toBe(true);
+    state = run(state, trigger, { type: 'reloadIssued', players: [1] });
+    const reading = {
+      old: { reload: 1, mode: 'overall' as const, outcome: success(body(7, { overall })) },
+      new: { reload: 2, mode: state.mode, outcome: success(body(8, { overall: record(30), solo })) },
+    };
+    for (const which of arrivals) state = run(state, { type: 'answer', player: 1, ...reading[which] });
+    const expected = {
+      old: { load: true, level: 7, figures: copiedFrom('perso', overall) },
+      new: { load: true, level: 8, figures: copiedFrom('perso', state.mode === 'solo' ? solo : record(30)) },
+      busy: { load: false, level: '' },
+    }[shown];
+    expect(state.players[0]).toMatchObject(expected);
+  });
+
+  it('an older 404 after the refresh button raises no flag again', () => {
+    let state = run(initialState('compare'), { type: 'reloadIssued', players: [1, 2] });
+    state = run(state, { type: 'refreshButton' }, { type: 'reloadIssued', players: [1, 2] });
+    state = run(state, { type: 'answer', player: 2, reload: 1, mode: 'overall', outcome: status(404) });
+    expect(state.players[1]).toMatchObject({ error404: false, load: false });
   });
 
   it('the first answer to complete shows values; a later failure leaves them', () => {
@@ -477,7 +586,7 @@ describe('edge cases of a single answer', () => {
     );
     expect(state.players[0].error404).toBe(true);
     expect(state.players[0].figures.kills).toBe(8);
-    expect(reduce(state, { type: 'refreshButton' }).players[0].error404).toBe(false);
+    expect(run(state, { type: 'refreshButton' }).players[0].error404).toBe(false);
   });
 
   it('a null record sets the level and the picture, copies nothing and stays busy', () => {
@@ -535,7 +644,7 @@ describe('edge cases of a single answer', () => {
     ['anything else', 60],
   ])('mode %s reads the squad record', (mode, kills) => {
     const state = run(initialState('perso'), { type: 'reloadIssued', players: [1] });
-    const after = reduce(state, {
+    const after = run(state, {
       type: 'answer',
       player: 1,
       mode: mode as 'squad',
@@ -547,7 +656,7 @@ describe('edge cases of a single answer', () => {
 
   it('the limited-time-mode pages read the ltm record whatever other groups hold', () => {
     const state = run(initialState('persoLtm'), { type: 'reloadIssued', players: [1] });
-    const after = reduce(state, {
+    const after = run(state, {
       type: 'answer',
       player: 1,
       mode: null,

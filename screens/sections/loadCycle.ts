@@ -129,6 +129,8 @@ export interface PlayerColumn {
   load: boolean;
   error403: boolean;
   error404: boolean;
+  /** The number of the reload whose answer this column shows; 0 before any. */
+  answered: number;
 }
 
 export interface PageState {
@@ -142,14 +144,31 @@ export interface PageState {
   img: StatImageKey;
   /** A reload has been asked for and not yet issued. */
   refresh: boolean;
+  /**
+   * Reloads are numbered from 1, the first show's. A flag that is raised while already raised
+   * would swallow a trigger; a number that only grows cannot, so every trigger is seen.
+   */
+  asked: number;
+  /** The number of the latest reload whose requests have been sent; 0 before the first. */
+  issued: number;
+  /** The input event whose trigger asked for reload `asked`; its other triggers share that reload. */
+  askedBy: number | null;
+  /**
+   * Answers to reloads numbered below this are out of date: a mode press or the refresh button
+   * came after them, so they would show another mode's figures or an error the user cleared.
+   */
+  answersFrom: number;
 }
 
+/** What the user or the timer asks of the page. */
+export type Trigger = { type: 'timer' } | { type: 'refreshButton' } | { type: 'modePress'; mode: Mode };
+
 export type PageEvent =
-  | { type: 'reloadIssued'; players: readonly PlayerNo[] }
-  | { type: 'answer'; player: PlayerNo; mode: Mode | null; outcome: StatsOutcome }
-  | { type: 'timer' }
-  | { type: 'refreshButton' }
-  | { type: 'modePress'; mode: Mode };
+  /** `batch` names the input event that carried the trigger: one event, one reload. */
+  | (Trigger & { batch: number })
+  /** The requests of reloads up to `upTo` have been sent to the given players. */
+  | { type: 'reloadIssued'; players: readonly PlayerNo[]; upTo: number }
+  | { type: 'answer'; player: PlayerNo; reload: number; mode: Mode | null; outcome: StatsOutcome };
 
 function emptyFigures(config: PageConfig): Figures {
   const figures: Figures = {};
@@ -171,6 +190,7 @@ export function initialState(kind: PageKind): PageState {
     load: true,
     error403: false,
     error404: false,
+    answered: 0,
   });
   return {
     kind,
@@ -179,6 +199,10 @@ export function initialState(kind: PageKind): PageState {
     mode: config.hasMode ? 'overall' : null,
     img: 'imgOverall',
     refresh: false,
+    asked: 1,
+    issued: 0,
+    askedBy: null,
+    answersFrom: 1,
   };
 }
 
@@ -192,14 +216,19 @@ export interface PlannedRequest {
  * the second player's with the key `com` unless there is no second name. All are read for `mode`.
  */
 export interface ReloadPlan {
+  /** The numbers of the reloads to send, each with the requests below; empty when none is due. */
+  reloads: number[];
   requests: PlannedRequest[];
   mode: Mode | null;
 }
 
-export function planReload(state: PageState, pseudo2: string): ReloadPlan {
+/** The reloads asked for after number `sent`, the latest one whose requests have left. */
+export function planReload(state: PageState, pseudo2: string, sent: number): ReloadPlan {
   const requests: PlannedRequest[] = [{ player: 1, key: 'live' }];
   if (PAGE_KINDS[state.kind].players === 2 && pseudo2 !== '') requests.push({ player: 2, key: 'com' });
-  return { requests, mode: state.mode };
+  const reloads: number[] = [];
+  for (let n = sent + 1; n <= state.asked; n += 1) reloads.push(n);
+  return { reloads, requests, mode: state.mode };
 }
 
 function withColumn(state: PageState, player: PlayerNo, change: Partial<PlayerColumn>): PageState {
@@ -240,29 +269,51 @@ function applyAnswer(
   return 'lastUpdated' in copied ? { ...next, lastUpdated: copied.lastUpdated } : next;
 }
 
+/**
+ * A trigger asks for a reload of its own, unless an earlier trigger of the same input event has
+ * already asked for one that has not left yet.
+ */
+function ask(state: PageState, batch: number): PageState {
+  if (batch === state.askedBy && state.asked > state.issued)
+    return state.refresh ? state : { ...state, refresh: true };
+  return { ...state, refresh: true, asked: state.asked + 1, askedBy: batch };
+}
+
+function answer(state: PageState, event: Extract<PageEvent, { type: 'answer' }>): PageState {
+  const { player, reload } = event;
+  const column = state.players[player - 1];
+  if (!column || reload < state.answersFrom || reload <= column.answered) return state;
+  const next = applyAnswer(state, player, event.mode, event.outcome);
+  return next === state ? state : withColumn(next, player, { answered: reload });
+}
+
 /** The page's state after one event. An event that changes nothing returns the same object. */
 export function reduce(state: PageState, event: PageEvent): PageState {
   switch (event.type) {
     case 'reloadIssued': {
-      let next: PageState = { ...state, refresh: false };
+      const issued = Math.max(state.issued, event.upTo);
+      let next: PageState = { ...state, issued, refresh: state.asked > issued };
       for (const player of event.players) {
         if (player <= state.players.length) next = withColumn(next, player, { load: false });
       }
       return next;
     }
     case 'answer':
-      return applyAnswer(state, event.player, event.mode, event.outcome);
+      return answer(state, event);
     case 'timer':
-      return state.refresh ? state : { ...state, refresh: true };
-    case 'refreshButton':
+      return ask(state, event.batch);
+    case 'refreshButton': {
+      const next = ask(state, event.batch);
       return {
-        ...state,
-        refresh: true,
-        players: state.players.map((column) => ({ ...column, error403: false, error404: false })),
+        ...next,
+        answersFrom: next.asked,
+        players: next.players.map((column) => ({ ...column, error403: false, error404: false })),
       };
+    }
     case 'modePress': {
       if (!PAGE_KINDS[state.kind].hasMode) return state;
-      return { ...withColumn(state, 1, { load: false }), mode: event.mode, refresh: true };
+      const next = ask(state, event.batch);
+      return { ...withColumn(next, 1, { load: false }), mode: event.mode, answersFrom: next.asked };
     }
   }
 }

@@ -79,7 +79,7 @@ describe('useLoadCycle', () => {
     expect(renders[renders.length - 1].players[0].figures.kills).toBe(4);
   });
 
-  it('two triggers before the reload runs make one reload', () => {
+  it('two triggers of one input event make one reload', () => {
     const { cycle } = mount('perso');
     act(() => {
       cycle().onTimer();

@@ -12,6 +12,7 @@ import {
   type PageKind,
   type PageState,
   type ReloadPlan,
+  type Trigger,
 } from './loadCycle';
 
 export interface LoadCycle {
@@ -29,7 +30,6 @@ export function useLoadCycle(kind: PageKind, url: string, url2 = ''): LoadCycle 
   const [state, dispatch] = useReducer(reduce, kind, initialState);
   const { pseudo2 } = usePseudo2();
   const mounted = useRef(false);
-  const shown = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
@@ -38,40 +38,64 @@ export function useLoadCycle(kind: PageKind, url: string, url2 = ''): LoadCycle 
     };
   }, []);
 
-  // Keyed on `refresh` alone: the page draws once with the flag raised (the refresh bar reads the
-  // clock on that), then this reload lowers it. The addresses and `pseudo2` are read as they
-  // stand at the reload, which is what the request must use.
-  const pending = useRef<{ plan: ReloadPlan; url: string; url2: string } | null>(null);
+  // Triggers of one input event share a reload; any later one asks for its own. An event ends
+  // with its task (the microtask below) or, at the latest, when the page draws what it did.
+  const batch = useRef({ id: 0, open: false });
+  const trigger = useCallback((what: Trigger) => {
+    const current = batch.current;
+    if (!current.open) {
+      current.id += 1;
+      current.open = true;
+      void Promise.resolve().then(() => {
+        current.open = false;
+      });
+    }
+    dispatch({ ...what, batch: current.id });
+  }, []);
+  useLayoutEffect(() => {
+    batch.current.open = false;
+  });
+
+  // Keyed on the number of the latest reload asked for, which grows with every trigger, so no
+  // trigger can be lost in a batch of updates. The page draws once with `refresh` raised (the
+  // refresh bar reads the clock on that) before this lowers it. The addresses and `pseudo2` are
+  // read as they stand at the reload, which is what the requests must use. `sent` survives the
+  // effect being run twice on mount (strict mode), so a reload is never sent twice.
+  const sent = useRef(0);
+  const pending = useRef<{ plan: ReloadPlan; url: string; url2: string }[]>([]);
   useEffect(() => {
-    if (shown.current && !state.refresh) return;
-    shown.current = true;
-    const plan = planReload(state, pseudo2);
-    pending.current = { plan, url, url2 };
-    dispatch({ type: 'reloadIssued', players: plan.requests.map((r) => r.player) });
+    const plan = planReload(state, pseudo2, sent.current);
+    if (plan.reloads.length === 0) return;
+    sent.current = state.asked;
+    pending.current.push({ plan, url, url2 });
+    dispatch({ type: 'reloadIssued', players: plan.requests.map((r) => r.player), upTo: state.asked });
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [state.refresh]);
+  }, [state.asked]);
 
   // The requests leave once the page has drawn its loading state, so that an answer never waits
   // behind that drawing: it is applied, and painted, as soon as it arrives.
   useLayoutEffect(() => {
-    const reload = pending.current;
-    if (!reload) return;
-    pending.current = null;
-    const { plan } = reload;
-    for (const { player, key } of plan.requests) {
-      RecupeInfo(player === 1 ? reload.url : reload.url2, key)
-        .catch(() => NO_ANSWER)
-        .then((outcome) => {
-          if (!mounted.current) return;
-          const line = logLine(kind, outcome);
-          if (line) logStatus(line.status, line.handled);
-          dispatch({ type: 'answer', player, mode: plan.mode, outcome });
-        });
+    const due = pending.current;
+    if (due.length === 0) return;
+    pending.current = [];
+    for (const { plan, url: url1, url2: url2nd } of due) {
+      for (const reload of plan.reloads) {
+        for (const { player, key } of plan.requests) {
+          RecupeInfo(player === 1 ? url1 : url2nd, key)
+            .catch(() => NO_ANSWER)
+            .then((outcome) => {
+              if (!mounted.current) return;
+              const line = logLine(kind, outcome);
+              if (line) logStatus(line.status, line.handled);
+              dispatch({ type: 'answer', player, reload, mode: plan.mode, outcome });
+            });
+        }
+      }
     }
   });
 
-  const onTimer = useCallback(() => dispatch({ type: 'timer' }), []);
-  const onRefreshButton = useCallback(() => dispatch({ type: 'refreshButton' }), []);
-  const onModePress = useCallback((mode: Mode) => dispatch({ type: 'modePress', mode }), []);
+  const onTimer = useCallback(() => trigger({ type: 'timer' }), [trigger]);
+  const onRefreshButton = useCallback(() => trigger({ type: 'refreshButton' }), [trigger]);
+  const onModePress = useCallback((mode: Mode) => trigger({ type: 'modePress', mode }), [trigger]);
   return { state, onTimer, onRefreshButton, onModePress };
 }
