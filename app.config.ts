@@ -1,20 +1,22 @@
-// The app's manifest. The statistics address is checked here so that a build that would send
-// the access key over plain HTTP to another machine stops with a clear message.
+// The app's manifest. Every command that bundles or prebuilds (export, start, prebuild, EAS) reads
+// it, so the statistics address is checked here: a build that would send the access key over plain
+// HTTP to another machine, or to an address that mangles the requests, stops with a clear message.
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { serviceBaseProblem } = require('./config/serviceBase');
-
-const base = process.env.EXPO_PUBLIC_STATS_SERVICE_BASE;
-if (base !== undefined && base !== '') {
-  const problem = serviceBaseProblem(base);
-  if (problem) throw new Error(problem);
-}
+const { assertServiceBase } = require('./config/serviceBase');
 
 // Google's published test app ids; a store build sets its own through these variables.
 const androidAppId = process.env.ADMOB_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713';
 const iosAppId = process.env.ADMOB_IOS_APP_ID || 'ca-app-pub-3940256099942544~1458002511';
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+// The check runs on every evaluation, not once when the file loads: the CLI reads this file once
+// before it has loaded the env files, and again after.
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
+  assertServiceBase(projectRoot);
+  return manifest(config);
+};
+
+const manifest = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: 'Vantrel',
   slug: 'vantrel-stats',
