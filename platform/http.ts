@@ -1,5 +1,6 @@
 // One GET helper over fetch. It returns a tagged result and never throws: whatever the network
 // or the server does becomes one of the four outcomes.
+import { keyWouldTravelInClear } from './keyGuard';
 
 export type HttpResult =
   | { kind: 'ok'; status: number; body: unknown }
@@ -8,6 +9,7 @@ export type HttpResult =
   | { kind: 'noAnswer' };
 
 export async function getJson(url: string, headers?: Record<string, string>): Promise<HttpResult> {
+  if (keyWouldTravelInClear(url, headers)) return { kind: 'noAnswer' };
   let response: Response;
   try {
     response = await fetch(url, { method: 'GET', headers });
