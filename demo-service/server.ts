@@ -52,6 +52,9 @@ const MESSAGES = {
   tooMany: 'too many requests',
   fault: 'demo fault',
   tooLarge: 'control body too large',
+  notJsonBody: 'the control body must be sent as application/json',
+  foreignOrigin: "the control answers only this service's own pages and clients that are not browsers",
+  notLoopback: 'only pages on this machine may call the service',
   internal: 'internal error',
 };
 
@@ -113,6 +116,14 @@ function readBody(req: IncomingMessage): Promise<string | 'tooLarge'> {
   });
 }
 
+/** A page served from this machine (any port): the app's own pages and the browser tests. */
+const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])(:\d{1,5})?$/;
+
+/** The media type of a request body, without its parameters, in lower case. */
+function mediaTypeOf(req: IncomingMessage): string {
+  return (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+}
+
 function targetOf(path: string): Target | undefined {
   if (STATS_PATHS.has(path)) return 'stats';
   if (MAP_PATHS.has(path)) return 'map';
@@ -162,6 +173,30 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
     return given !== undefined && accepted.includes(given.toLowerCase())
       ? `http://${given.toLowerCase()}`
       : fallback;
+  };
+
+  /**
+   * Browsers send Origin with every cross-origin request and with same-origin POSTs; clients
+   * that are not browsers (tests, benchmarks, curl) send none. Neither a header nor its absence
+   * can be forged by a web page, so this is what tells the service's own pages from any other.
+   */
+  const fromOwnOriginOrNoBrowser = (req: IncomingMessage): boolean => {
+    const origin = req.headers.origin;
+    if (origin === undefined) return true;
+    const own = [
+      `127.0.0.1:${port}`,
+      `localhost:${port}`,
+      `${host.includes(':') ? `[${host}]` : host}:${port}`,
+    ];
+    return own.some((authority) => origin.toLowerCase() === `http://${authority}`);
+  };
+
+  /** The CORS headers of a service answer: only pages on this machine may read it. */
+  const corsOf = (req: IncomingMessage): Record<string, string> => {
+    const origin = req.headers.origin;
+    return origin !== undefined && LOOPBACK_ORIGIN.test(origin.toLowerCase())
+      ? { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' }
+      : { Vary: 'Origin' };
   };
 
   const statsAnswer = (req: IncomingMessage, params: URLSearchParams): Answer => {
@@ -274,6 +309,8 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
       language: target === 'map' ? params.get('language') : null,
     };
     control.record(entry);
+    if (target !== 'page')
+      for (const [name, value] of Object.entries(corsOf(req))) res.setHeader(name, value);
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       sendNotAllowed(res, 'GET, HEAD, OPTIONS');
       return;
@@ -289,9 +326,13 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
   };
 
   const handleControl = async (req: IncomingMessage, res: ServerResponse, path: string): Promise<void> => {
+    // Any page the user visits could otherwise drop the app's requests or read the names typed.
+    if (!fromOwnOriginOrNoBrowser(req)) return send(res, failure(403, MESSAGES.foreignOrigin));
     if (path === '/__demo/control') {
       if (req.method === 'GET') return send(res, json(200, control.snapshot()));
       if (req.method !== 'POST') return sendNotAllowed(res, 'GET, POST, OPTIONS');
+      // A browser sends a text/plain or form body across origins without asking first.
+      if (mediaTypeOf(req) !== 'application/json') return send(res, failure(415, MESSAGES.notJsonBody));
       const text = await readBody(req);
       if (text === 'tooLarge') return send(res, failure(413, MESSAGES.tooLarge));
       let body: unknown;
@@ -316,11 +357,20 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
   };
 
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
-    res.setHeader('Access-Control-Allow-Origin', '*');
     const url = req.url ?? '';
     if (!url.startsWith('/')) return send(res, failure(400, MESSAGES.badRequest));
+    const queryAt = url.indexOf('?');
+    const path = queryAt < 0 ? url : url.slice(0, queryAt);
     if (req.method === 'OPTIONS') {
+      const origin = req.headers.origin;
+      if (path.startsWith('/__demo/') && !fromOwnOriginOrNoBrowser(req)) {
+        return send(res, failure(403, MESSAGES.foreignOrigin));
+      }
+      if (origin !== undefined && !LOOPBACK_ORIGIN.test(origin.toLowerCase())) {
+        return send(res, failure(403, MESSAGES.notLoopback), { Vary: 'Origin' });
+      }
       res.writeHead(204, {
+        ...corsOf(req),
         'Access-Control-Allow-Headers': 'Authorization, Content-Type',
         'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
         'Content-Length': 0,
@@ -328,8 +378,6 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
       res.end();
       return;
     }
-    const queryAt = url.indexOf('?');
-    const path = queryAt < 0 ? url : url.slice(0, queryAt);
     const params = new URLSearchParams(queryAt < 0 ? '' : url.slice(queryAt + 1));
 
     if (path.startsWith('/__demo/')) return handleControl(req, res, path);

@@ -61,7 +61,7 @@ describe('static files', () => {
     const reply = await call(service.url, file);
     expect(reply.status).toBe(200);
     expect(reply.headers['content-type']).toBe(type);
-    expect(reply.headers['access-control-allow-origin']).toBe('*');
+    expect(reply.headers['access-control-allow-origin']).toBeUndefined();
   });
 
   it.each(['/', '/index.html', '/stats/compare', '/deep/client/path?x=1'])(
