@@ -9,7 +9,7 @@ import { DemoControl, type Fault, type KeyName, type RequestEntry, type Target }
 import { MAP_PICTURE_PATH, MAP_LANGUAGES, mapLanguage, mapPictures, poisOf } from './map';
 import { isPagePath, pageHtml, type PagePath } from './pages';
 import { lookUpPlayer, type TimeWindow } from './players';
-import { findStaticFile, sendFile } from './static';
+import { findStaticFile, sendFile, webBuildHeaders } from './static';
 
 export interface DemoServiceOptions {
   /** 0 or absent: any free port. */
@@ -23,6 +23,11 @@ export interface DemoServiceOptions {
   quiet?: boolean;
   /** The clock of the rate limit window, in ms. */
   now?: () => number;
+  /**
+   * The settings the served web build was made with, for the addresses its security policy lets
+   * it reach; default: this process's environment.
+   */
+  buildEnv?: Record<string, string | undefined>;
 }
 
 export interface DemoService {
@@ -79,6 +84,7 @@ function send(res: ServerResponse, answer: Answer, extra: Record<string, string>
     'Content-Type': answer.contentType,
     'Content-Length': body.length,
     'Cache-Control': answer.cache ?? 'no-store',
+    'X-Content-Type-Options': 'nosniff',
     ...extra,
   });
   res.end(body);
@@ -144,6 +150,7 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
   const keys = acceptedKeys();
   const control = new DemoControl();
   const admit = rateLimiter(options.rateLimitPerSecond, options.now ?? Date.now);
+  const staticHeaders = webBuildHeaders(options.buildEnv ?? process.env);
   const timers = new Set<NodeJS.Timeout>();
   let port = 0;
   // Rendered before listening, so the first map answer never waits for the pictures.
@@ -399,7 +406,7 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
     const found = await findStaticFile(options.staticDir, path);
     if (found.kind === 'refused') return send(res, failure(403, 'path refused'));
     if (found.kind === 'missing') return send(res, failure(404, MESSAGES.notFound));
-    await sendFile(res, found.file, req.method === 'HEAD');
+    await sendFile(res, found.file, req.method === 'HEAD', staticHeaders);
   };
 
   const logLine = (req: IncomingMessage, res: ServerResponse) => {
