@@ -79,11 +79,16 @@ async function main(): Promise<void> {
         : `Demo statistics service at ${service.url}`,
     );
   }
+  // A process manager may signal the whole group, so the same signal can come more than once
+  // (directly and relayed by tsx); the first one closes the connections and ends the process.
+  let stopping = false;
   const stop = () => {
+    if (stopping) return;
+    stopping = true;
     service.close().then(() => process.exit(0));
   };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
 }
 
 if (require.main === module) {
