@@ -83,6 +83,22 @@ function effectiveServiceBase(projectRoot, env = process.env) {
   return { value: env[NAME], from: loadedFromFiles(env) ? files : 'the environment' };
 }
 
+/**
+ * The whole environment a build in `projectRoot` sees: the env files of its mode under the
+ * environment's own values, as Expo's CLI merges them. Nothing is written to `env`.
+ * @param {string} projectRoot
+ * @param {NodeJS.ProcessEnv} [env]
+ * @returns {Record<string, string | undefined>}
+ */
+function buildEnvironment(projectRoot, env = process.env) {
+  const parsed = expoEnv(projectRoot).parseProjectEnv(projectRoot, {
+    mode: env.NODE_ENV,
+    silent: true,
+    systemEnv: { ...env },
+  });
+  return { ...parsed.env, ...env };
+}
+
 function loadedFromFiles(env) {
   try {
     const loaded = JSON.parse(env.__EXPO_ENV_LOADED ?? '[]');
@@ -104,4 +120,4 @@ function assertServiceBase(projectRoot, env = process.env) {
   if (problem) throw new Error(`${problem} (read from ${from})`);
 }
 
-module.exports = { serviceBaseProblem, effectiveServiceBase, assertServiceBase };
+module.exports = { serviceBaseProblem, effectiveServiceBase, assertServiceBase, buildEnvironment };

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import appConfig from '../app.config';
-import { assertServiceBase, serviceBaseProblem } from './serviceBase';
+import { assertServiceBase, buildEnvironment, serviceBaseProblem } from './serviceBase';
 
 describe('serviceBaseProblem', () => {
   it.each([
@@ -102,6 +102,19 @@ describe('the address a build compiles in, env files included', () => {
     write('.env', 'http://example.com');
     process.env.EXPO_NO_DOTENV = '1';
     expect(() => assertServiceBase(root, envOf('production'))).not.toThrow();
+  });
+
+  it('gives the whole environment of a build: the files of its mode under the environment', () => {
+    writeFileSync(
+      path.join(root, '.env'),
+      'EXPO_PUBLIC_STATS_SERVICE_BASE=https://from-file.example\nEXPO_PUBLIC_VERSION_CHECK_URL=https://v.example/v\n',
+    );
+    write('.env.development', 'https://development.example');
+    const env = { NODE_ENV: 'production', EXPO_PUBLIC_VERSION_CHECK_URL: 'https://shell.example/v' };
+    expect(buildEnvironment(root, env as NodeJS.ProcessEnv)).toMatchObject({
+      EXPO_PUBLIC_STATS_SERVICE_BASE: 'https://from-file.example',
+      EXPO_PUBLIC_VERSION_CHECK_URL: 'https://shell.example/v',
+    });
   });
 
   it('stops the manifest, on every evaluation, with a bad .env in the project', () => {
