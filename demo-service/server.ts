@@ -183,9 +183,10 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
   };
 
   /**
-   * Browsers send Origin with every cross-origin request and with same-origin POSTs; clients
-   * that are not browsers (tests, benchmarks, curl) send none. Neither a header nor its absence
-   * can be forged by a web page, so this is what tells the service's own pages from any other.
+   * Browsers send Origin with every cross-origin fetch and every POST or DELETE, and a page cannot
+   * change it; clients that are not browsers (tests, benchmarks, curl) send none. What a page of
+   * another origin can still send without it (a picture or script GET) changes nothing and cannot
+   * be read: a JSON answer with nosniff.
    */
   const fromOwnOriginOrNoBrowser = (req: IncomingMessage): boolean => {
     const origin = req.headers.origin;
