@@ -5,18 +5,17 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { assertServiceBase } = require('./config/serviceBase');
 
-// Google's published test app ids; a store build sets its own through these variables.
-const androidAppId = process.env.ADMOB_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713';
-const iosAppId = process.env.ADMOB_IOS_APP_ID || 'ca-app-pub-3940256099942544~1458002511';
-
-// The check runs on every evaluation, not once when the file loads: the CLI reads this file once
-// before it has loaded the env files, and again after.
+// The check and the reads of the environment run on every evaluation, not once when the file
+// loads: the CLI reads this file once before it has loaded the env files, and again after.
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   assertServiceBase(projectRoot);
-  return manifest(config);
+  // Google's published test app ids; a store build sets its own through these variables.
+  const androidAppId = process.env.ADMOB_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713';
+  const iosAppId = process.env.ADMOB_IOS_APP_ID || 'ca-app-pub-3940256099942544~1458002511';
+  return manifest(config, androidAppId, iosAppId);
 };
 
-const manifest = (config: ConfigContext['config']): ExpoConfig => ({
+const manifest = (config: ConfigContext['config'], androidAppId: string, iosAppId: string): ExpoConfig => ({
   ...config,
   name: 'Vantrel',
   slug: 'vantrel-stats',

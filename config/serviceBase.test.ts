@@ -123,4 +123,17 @@ describe('the address a build compiles in, env files included', () => {
     write('.env', 'https://user:pass@example.com');
     expect(() => appConfig(context)).toThrow(/credentials/);
   });
+
+  it('reads the ads app ids on every evaluation, once the CLI has loaded the env files', () => {
+    const context = { projectRoot: root, staticConfigPath: null, packageJsonPath: null, config: {} };
+    process.env.ADMOB_ANDROID_APP_ID = 'ca-app-pub-0000000000000000~0000000001';
+    try {
+      expect(appConfig(context).plugins).toContainEqual([
+        'react-native-google-mobile-ads',
+        expect.objectContaining({ androidAppId: 'ca-app-pub-0000000000000000~0000000001' }),
+      ]);
+    } finally {
+      delete process.env.ADMOB_ANDROID_APP_ID;
+    }
+  });
 });
