@@ -1,29 +1,29 @@
-// The app's manifest. The statistics address is checked here so that a build that would send
-// the access key over plain HTTP to another machine stops with a clear message.
+// The app's manifest. Every command that bundles or prebuilds (export, start, prebuild, EAS) reads
+// it, so the statistics address is checked here: a build that would send the access key over plain
+// HTTP to another machine, or to an address that mangles the requests, stops with a clear message.
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { serviceBaseProblem } = require('./config/serviceBase');
+const { assertServiceBase, buildEnvironment } = require('./config/serviceBase');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { PRIVACY_MANIFEST, SK_AD_NETWORK_ITEMS, storeBuildProblem } = require('./config/storeBuild');
-
-const base = process.env.EXPO_PUBLIC_STATS_SERVICE_BASE;
-if (base !== undefined && base !== '') {
-  const problem = serviceBaseProblem(base);
-  if (problem) throw new Error(problem);
-}
-
-const storeProblem = storeBuildProblem(process.env);
-if (storeProblem) throw new Error(storeProblem);
 
 // Android 16 (API 36), the level Expo SDK 57 builds against; written out so that the prebuilt
 // project shows it and a store upload is checked against Google Play's target-level rule.
 const ANDROID_API_LEVEL = 36;
 
-// Google's published test app ids; a store build sets its own through these variables.
-const androidAppId = process.env.ADMOB_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713';
-const iosAppId = process.env.ADMOB_IOS_APP_ID || 'ca-app-pub-3940256099942544~1458002511';
+// The check and the reads of the environment run on every evaluation, not once when the file
+// loads: the CLI reads this file once before it has loaded the env files, and again after.
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
+  assertServiceBase(projectRoot);
+  const storeProblem = storeBuildProblem(buildEnvironment(projectRoot));
+  if (storeProblem) throw new Error(storeProblem);
+  // Google's published test app ids; a store build sets its own through these variables.
+  const androidAppId = process.env.ADMOB_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713';
+  const iosAppId = process.env.ADMOB_IOS_APP_ID || 'ca-app-pub-3940256099942544~1458002511';
+  return manifest(config, androidAppId, iosAppId);
+};
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+const manifest = (config: ConfigContext['config'], androidAppId: string, iosAppId: string): ExpoConfig => ({
   ...config,
   name: 'Vantrel',
   slug: 'vantrel-stats',

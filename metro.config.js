@@ -2,6 +2,11 @@
 // build after one with other settings could ship the earlier addresses. Keying the cache on them
 // keeps each build's settings its own.
 const { getDefaultConfig } = require('expo/metro-config');
+const { assertServiceBase } = require('./config/serviceBase');
+
+// The manifest checks the statistics address too; the bundler checks it again because it is what
+// compiles the address in, whichever command started it.
+assertServiceBase(__dirname);
 
 const config = getDefaultConfig(__dirname);
 const inlined = Object.keys(process.env)

@@ -1,6 +1,10 @@
 // The statistics key travels in a header, so a build may talk plain HTTP only to this machine.
-// Plain JavaScript because the app's manifest loader requires it without compiling TypeScript.
+// Plain JavaScript because the app's manifest loader and Metro's config require it without
+// compiling TypeScript.
+/* global __dirname */
+const path = require('node:path');
 
+const NAME = 'EXPO_PUBLIC_STATS_SERVICE_BASE';
 const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost']);
 
 /**
@@ -13,14 +17,107 @@ function serviceBaseProblem(base) {
   try {
     url = new URL(base);
   } catch {
-    return `EXPO_PUBLIC_STATS_SERVICE_BASE is not an absolute address: "${base}"`;
+    return `${NAME} is not an absolute address: "${base}"`;
+  }
+  // Looked for in the text itself: an empty "?" or "#" vanishes from the parsed URL but still
+  // cuts the app's own path and query off the requests.
+  if (base.includes('#')) {
+    return (
+      `${NAME} must not have a fragment ("#..."): the app appends its paths after the address, ` +
+      `so they would land in the fragment and every request would go to the site's root, got "${base}"`
+    );
+  }
+  if (base.includes('?')) {
+    return (
+      `${NAME} must not have a query ("?..."): the app appends its paths after the address, ` +
+      `so they would land in the query and every request would go to the wrong place, got "${base}"`
+    );
+  }
+  const authority = /^[a-z][a-z0-9+.-]*:\/\/([^/]*)/i.exec(base)?.[1] ?? '';
+  if (url.username !== '' || url.password !== '' || authority.includes('@')) {
+    // The address itself is left out: it holds the password.
+    return (
+      `${NAME} must not hold user credentials ("user:password@"): they would be compiled into ` +
+      'the app and sent with every request, and browsers refuse such addresses'
+    );
   }
   if (url.protocol === 'https:') return null;
   if (url.protocol === 'http:' && LOCAL_HOSTS.has(url.hostname)) return null;
   return (
-    'EXPO_PUBLIC_STATS_SERVICE_BASE must be an HTTPS address (plain HTTP is allowed only for ' +
-    `127.0.0.1 and localhost), got "${base}"`
+    `${NAME} must be an HTTPS address (plain HTTP is allowed only for ` +
+    `127.0.0.1 and localhost: the access key would travel readable by anyone on the way), got "${base}"`
   );
 }
 
-module.exports = { serviceBaseProblem };
+/** The env-file reader of the Expo CLI that the project runs, so files are read exactly as it does. */
+function expoEnv(projectRoot) {
+  const from = [projectRoot, __dirname];
+  try {
+    const expo = path.dirname(require.resolve('expo/package.json', { paths: from }));
+    const cli = path.dirname(require.resolve('@expo/cli/package.json', { paths: [expo] }));
+    return require(require.resolve('@expo/env', { paths: [cli] }));
+  } catch {
+    return require('@expo/env');
+  }
+}
+
+/**
+ * The address that a build in `projectRoot` compiles in: the environment's value, else the one the
+ * env files of the build's mode give (.env.<mode>.local, .env.local, .env.<mode>, .env), the way
+ * Expo's CLI reads them, EXPO_NO_DOTENV included. Nothing is written to the environment: the CLI
+ * loads the files once itself and must still find them unloaded.
+ * @param {string} projectRoot
+ * @param {NodeJS.ProcessEnv} [env]
+ * @returns {{ value: string | undefined; from: string }}
+ */
+function effectiveServiceBase(projectRoot, env = process.env) {
+  const dotenv = expoEnv(projectRoot);
+  const parsed = dotenv.parseProjectEnv(projectRoot, {
+    mode: env.NODE_ENV,
+    silent: true,
+    systemEnv: { ...env },
+  });
+  const files = `the env files (${parsed.files.map((file) => path.basename(file)).join(', ')})`;
+  if (env[NAME] === undefined) return { value: parsed.env[NAME], from: files };
+  // Once the CLI has loaded the files, their values sit in the environment; its marker says which.
+  return { value: env[NAME], from: loadedFromFiles(env) ? files : 'the environment' };
+}
+
+/**
+ * The whole environment a build in `projectRoot` sees: the env files of its mode under the
+ * environment's own values, as Expo's CLI merges them. Nothing is written to `env`.
+ * @param {string} projectRoot
+ * @param {NodeJS.ProcessEnv} [env]
+ * @returns {Record<string, string | undefined>}
+ */
+function buildEnvironment(projectRoot, env = process.env) {
+  const parsed = expoEnv(projectRoot).parseProjectEnv(projectRoot, {
+    mode: env.NODE_ENV,
+    silent: true,
+    systemEnv: { ...env },
+  });
+  return { ...parsed.env, ...env };
+}
+
+function loadedFromFiles(env) {
+  try {
+    const loaded = JSON.parse(env.__EXPO_ENV_LOADED ?? '[]');
+    return Array.isArray(loaded) && loaded.includes(NAME);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Stops the build when the address it would compile in is refused.
+ * @param {string} projectRoot
+ * @param {NodeJS.ProcessEnv} [env]
+ */
+function assertServiceBase(projectRoot, env = process.env) {
+  const { value, from } = effectiveServiceBase(projectRoot, env);
+  if (value === undefined || value === '') return;
+  const problem = serviceBaseProblem(value);
+  if (problem) throw new Error(`${problem} (read from ${from})`);
+}
+
+module.exports = { serviceBaseProblem, effectiveServiceBase, assertServiceBase, buildEnvironment };

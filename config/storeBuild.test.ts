@@ -1,5 +1,7 @@
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
+import appConfig from '../app.config';
 import { STORE_SETTINGS, storeBuildProblem } from './storeBuild';
 
 const everySetting = Object.fromEntries(STORE_SETTINGS.map((name) => [name, 'set']));
@@ -23,6 +25,29 @@ describe('storeBuildProblem', () => {
     };
     const problem = storeBuildProblem(env);
     expect(problem).toMatch(/missing: EXPO_PUBLIC_STATS_KEY_LIVE, ADMOB_IOS_APP_ID$/);
+  });
+});
+
+describe('a production manifest', () => {
+  let root: string;
+  beforeEach(() => {
+    root = mkdtempSync(path.join(tmpdir(), 'store-build-'));
+    process.env.EAS_BUILD_PROFILE = 'production';
+  });
+  afterEach(() => {
+    rmSync(root, { recursive: true, force: true });
+    delete process.env.EAS_BUILD_PROFILE;
+  });
+  const evaluate = () =>
+    appConfig({ projectRoot: root, staticConfigPath: null, packageJsonPath: null, config: {} });
+
+  it('stops without the store settings, and takes them from the env files before the CLI loads them', () => {
+    expect(evaluate).toThrow(/missing: EXPO_PUBLIC_STATS_SERVICE_BASE/);
+    const lines = STORE_SETTINGS.map((name) =>
+      name.endsWith('_BASE') || name.endsWith('_URL') ? `${name}=https://example.com/x` : `${name}=given`,
+    );
+    writeFileSync(path.join(root, '.env'), `${lines.join('\n')}\n`);
+    expect(evaluate().name).toBe('Vantrel');
   });
 });
 

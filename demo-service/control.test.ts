@@ -188,7 +188,11 @@ describe('control bodies', () => {
     ['an unknown fault member', '{"fault":{"kind":"drop","when":"now"}}'],
     ['a bad time window', '{"fault":{"kind":"drop","timeWindow":"weekly"}}'],
   ])('refuses %s and changes nothing', async (_, body) => {
-    const reply = await call(service.url, '/__demo/control', { method: 'POST', body });
+    const reply = await call(service.url, '/__demo/control', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body,
+    });
     expect(reply.status).toBe(400);
     expect(reply.json()).toEqual({ status: 400, error: expect.any(String) });
     expect((await version()).text).toBe('{"V":"27"}');
@@ -275,5 +279,123 @@ describe('request log', () => {
     await postControl(service.url, { version: '28' });
     await call(service.url, '/__demo/requests', { method: 'DELETE' });
     expect((await version()).text).toBe('{"V":"28"}');
+  });
+});
+
+describe('who may use the control', () => {
+  const own = () => [service.url, service.url.replace('127.0.0.1', 'localhost')];
+  const FOREIGN = ['https://evil.example', 'http://127.0.0.1:1', 'http://localhost', 'null'];
+  const json = { 'Content-Type': 'application/json' };
+
+  it.each(
+    FOREIGN.flatMap(
+      (origin) =>
+        [
+          [origin, 'POST', '/__demo/control', json, '{"version":"99"}'],
+          [origin, 'POST', '/__demo/control', { 'Content-Type': 'text/plain' }, '{"version":"99"}'],
+          [origin, 'GET', '/__demo/control', {}, undefined],
+          [origin, 'GET', '/__demo/requests', {}, undefined],
+          [origin, 'DELETE', '/__demo/requests', {}, undefined],
+          [origin, 'OPTIONS', '/__demo/control', { 'Access-Control-Request-Method': 'POST' }, undefined],
+        ] as const,
+    ),
+  )('refuses a page of %s: %s %s', async (origin, method, path, headers, body) => {
+    await getStats(service.url, 'Jean Dupont');
+    const reply = await call(service.url, path, { method, headers: { ...headers, Origin: origin }, body });
+    expect(reply.status).toBe(403);
+    expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+    expect(reply.text).not.toContain('Jean Dupont');
+    expect((await version()).text).toBe('{"V":"27"}');
+    expect(await requests()).toHaveLength(2);
+  });
+
+  it('answers the service’s own pages and clients without an Origin', async () => {
+    for (const origin of [...own(), undefined]) {
+      const headers = origin ? { ...json, Origin: origin } : json;
+      const reply = await call(service.url, '/__demo/control', {
+        method: 'POST',
+        headers,
+        body: '{"version":"31"}',
+      });
+      expect(reply.status).toBe(200);
+      expect((await version()).text).toBe('{"V":"31"}');
+      await postControl(service.url, { reset: true });
+      const log = await call(service.url, '/__demo/requests', { headers: origin ? { Origin: origin } : {} });
+      expect(log.status).toBe(200);
+    }
+  });
+
+  it.each([
+    ['no type', {}],
+    ['text/plain', { 'Content-Type': 'text/plain' }],
+    ['a form', { 'Content-Type': 'application/x-www-form-urlencoded' }],
+    ['a multipart form', { 'Content-Type': 'multipart/form-data; boundary=x' }],
+    ['a JSON look-alike', { 'Content-Type': 'application/json-seq' }],
+  ])('reads no body sent as %s', async (_, headers) => {
+    const reply = await call(service.url, '/__demo/control', {
+      method: 'POST',
+      headers,
+      body: '{"version":"99"}',
+    });
+    expect(reply.status).toBe(415);
+    expect((await version()).text).toBe('{"V":"27"}');
+  });
+
+  it('reads a JSON body with a charset', async () => {
+    const headers = { 'Content-Type': 'Application/JSON; charset=utf-8' };
+    const reply = await call(service.url, '/__demo/control', {
+      method: 'POST',
+      headers,
+      body: '{"version":"32"}',
+    });
+    expect(reply.status).toBe(200);
+    expect((await version()).text).toBe('{"V":"32"}');
+  });
+});
+
+describe('bounded control state', () => {
+  const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+  const raw = (body: string) =>
+    call(service.url, '/__demo/control', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body,
+    });
+  const drops = (n: number) => Array.from({ length: n }, () => ({ kind: 'drop', target: 'map' }));
+  const faultCount = async () => (await call(service.url, '/__demo/control')).json().faults.length;
+
+  it.each([
+    ['a version nested 30,000 deep', `{"version":${nested(30_000)}}`, 400],
+    ['a version nested 17 deep', `{"version":${nested(17)}}`, 400],
+    ['a body over 64 KiB', `{"version":"${'x'.repeat(70_000)}"}`, 413],
+    ['101 faults', JSON.stringify({ fault: drops(101) }), 400],
+    [
+      'a fault name of 201 characters',
+      JSON.stringify({ fault: { kind: 'drop', name: 'n'.repeat(201) } }),
+      400,
+    ],
+  ])('refuses %s and changes nothing', async (_, body, status) => {
+    const reply = await raw(body);
+    expect(reply.status).toBe(status);
+    expect((await version()).text).toBe('{"V":"27"}');
+    expect(await faultCount()).toBe(0);
+    expect((await map()).status).toBe(200);
+  });
+
+  it('keeps a version nested 16 deep', async () => {
+    expect((await raw(`{"version":${nested(16)}}`)).status).toBe(200);
+    expect((await version()).text).toBe(`{"V":${nested(16)}}`);
+  });
+
+  it('holds at most 100 active faults, whatever the number of bodies', async () => {
+    expect((await postControl(service.url, { fault: drops(60) })).status).toBe(200);
+    expect((await postControl(service.url, { version: '40', fault: drops(41) })).status).toBe(400);
+    expect(await faultCount()).toBe(60);
+    expect((await version()).text).toBe('{"V":"27"}');
+    expect((await postControl(service.url, { fault: drops(40) })).status).toBe(200);
+    expect((await postControl(service.url, { fault: drops(1) })).status).toBe(400);
+    // A reset in the same body frees the room first.
+    expect((await postControl(service.url, { reset: true, fault: drops(100) })).status).toBe(200);
+    expect(await faultCount()).toBe(100);
   });
 });

@@ -42,6 +42,11 @@ const FAULT_TARGETS: readonly FaultTarget[] = ['stats', 'map', 'version'];
 const DEFAULT_SLOW_MS = 1000;
 /** The log is for tests; a long benchmark run must not grow it without end. */
 const LOG_LIMIT = 10_000;
+/** Active faults at most: a test needs a handful, and each one is matched against every request. */
+export const MAX_FAULTS = 100;
+/** How deep a version value may nest; the app reads a text, tests need a few levels at most. */
+export const MAX_VERSION_DEPTH = 16;
+const MAX_FAULT_NAME = 200;
 
 export class DemoControl {
   version: VersionFile = { kind: 'json', value: DEFAULT_VERSION };
@@ -82,6 +87,13 @@ export class DemoControl {
         faults.push(read);
       }
     }
+    if ('version' in input && depthOf(input.version) > MAX_VERSION_DEPTH) {
+      return { ok: false, error: `version must nest at most ${MAX_VERSION_DEPTH} levels deep` };
+    }
+    const kept = input.reset ? 0 : this.faults.length;
+    if (kept + faults.length > MAX_FAULTS) {
+      return { ok: false, error: `at most ${MAX_FAULTS} faults may be active; reset first` };
+    }
     if (input.reset) this.reset();
     if ('version' in input) this.version = readVersion(input.version);
     this.faults.push(...faults);
@@ -104,6 +116,21 @@ export class DemoControl {
   snapshot() {
     return { version: this.version, faults: this.faults, requests: this.requests.length };
   }
+}
+
+/** The nesting depth of a JSON value (a text or number is 0), without recursion. */
+function depthOf(value: unknown): number {
+  let deepest = 0;
+  const stack: [unknown, number][] = [[value, 0]];
+  while (stack.length > 0) {
+    const [item, depth] = stack.pop()!;
+    if (typeof item !== 'object' || item === null) continue;
+    const level = depth + 1;
+    if (level > deepest) deepest = level;
+    if (deepest > MAX_VERSION_DEPTH) return deepest;
+    for (const child of Object.values(item)) stack.push([child, level]);
+  }
+  return deepest;
 }
 
 function readVersion(value: unknown): VersionFile {
@@ -140,7 +167,9 @@ function readFault(value: unknown): Fault | string {
     fault.target = raw.target as FaultTarget;
   }
   if (raw.name !== undefined) {
-    if (typeof raw.name !== 'string') return 'fault.name must be a text';
+    if (typeof raw.name !== 'string' || raw.name.length > MAX_FAULT_NAME) {
+      return `fault.name must be a text of at most ${MAX_FAULT_NAME} characters`;
+    }
     fault.name = raw.name;
   }
   if (raw.timeWindow !== undefined) {

@@ -1,6 +1,7 @@
 // Command line of the demo statistics service: `npx tsx demo-service/main.ts [options]`.
 import path from 'node:path';
 
+import { buildEnvironment } from '../config/serviceBase';
 import { appDemoSettings } from './appSettings';
 import { startDemoService, type DemoServiceOptions } from './server';
 
@@ -71,7 +72,11 @@ async function main(): Promise<void> {
     process.exitCode = 2;
     return;
   }
-  const service = await startDemoService(options);
+  // The served build was made by `expo export`, which reads the env files of a production build:
+  // its security policy must let it reach the addresses those gave it.
+  const projectRoot = path.resolve(__dirname, '..');
+  const buildEnv = buildEnvironment(projectRoot, { ...process.env, NODE_ENV: 'production' });
+  const service = await startDemoService({ ...options, buildEnv });
   if (options.printUrl) {
     console.log(
       options.staticDir !== undefined
@@ -79,11 +84,16 @@ async function main(): Promise<void> {
         : `Demo statistics service at ${service.url}`,
     );
   }
+  // A process manager may signal the whole group, so the same signal can come more than once
+  // (directly and relayed by tsx); the first one closes the connections and ends the process.
+  let stopping = false;
   const stop = () => {
+    if (stopping) return;
+    stopping = true;
     service.close().then(() => process.exit(0));
   };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
 }
 
 if (require.main === module) {

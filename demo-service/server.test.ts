@@ -224,34 +224,78 @@ describe('version file and pages', () => {
 });
 
 describe('CORS', () => {
-  it.each(['/v2/stats/br/v2/?name=Ninja', '/v1/map?language=fr', '/__demo/control', '/anything'])(
-    'answers a preflight to %s with 204 and the allowed headers and methods',
-    async (path) => {
+  const LOOPBACK = [
+    'http://localhost:8081',
+    'http://127.0.0.1:19006',
+    'https://localhost',
+    'http://[::1]:8080',
+  ];
+  const FOREIGN = [
+    'https://evil.example',
+    'http://127.0.0.1.evil.example',
+    'http://localhost.evil.example',
+    'null',
+  ];
+
+  it.each(
+    LOOPBACK.flatMap((origin) =>
+      ['/v2/stats/br/v2/?name=Ninja', '/v1/map?language=fr'].map((p) => [p, origin]),
+    ),
+  )(
+    'answers a preflight to %s from %s with 204, that origin and the allowed headers and methods',
+    async (path, origin) => {
       const reply = await call(service.url, path, {
         method: 'OPTIONS',
-        headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Headers': 'authorization' },
+        headers: { Origin: origin, 'Access-Control-Request-Headers': 'authorization' },
       });
       expect(reply.status).toBe(204);
       expect(reply.headers).toMatchObject({
-        'access-control-allow-origin': '*',
+        'access-control-allow-origin': origin,
         'access-control-allow-headers': 'Authorization, Content-Type',
         'access-control-allow-methods': 'GET, POST, DELETE, OPTIONS',
       });
     },
   );
 
+  it.each(FOREIGN)('refuses a preflight from %s', async (origin) => {
+    const reply = await call(service.url, '/v2/stats/br/v2/?name=Ninja', {
+      method: 'OPTIONS',
+      headers: { Origin: origin, 'Access-Control-Request-Headers': 'authorization' },
+    });
+    expect(reply.status).toBe(403);
+    expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
   it.each([
     ['a success', statsPath('Ninja'), 200],
     ['a refusal', statsPath('Private'), 403],
     ['a missing key', statsPath('Ninja'), 401],
-    ['an unknown path', '/nowhere', 404],
+    ['the map', '/v1/map?language=fr', 200],
     ['the version file', '/versionStats.php', 200],
-  ])('lets any origin read %s', async (_, path, status) => {
+  ])('lets pages on this machine, and only them, read %s', async (_, path, status) => {
     const headers: Record<string, string> = status === 401 ? {} : { Authorization: KEYS.com };
-    const reply = await call(service.url, path, { headers });
-    expect(reply.status).toBe(status);
-    expect(reply.headers['access-control-allow-origin']).toBe('*');
+    for (const origin of LOOPBACK) {
+      const reply = await call(service.url, path, { headers: { ...headers, Origin: origin } });
+      expect(reply.status).toBe(status);
+      expect(reply.headers['access-control-allow-origin']).toBe(origin);
+      expect(reply.headers.vary).toBe('Origin');
+    }
+    for (const origin of [...FOREIGN, undefined]) {
+      const reply = await call(service.url, path, {
+        headers: origin ? { ...headers, Origin: origin } : headers,
+      });
+      expect(reply.status).toBe(status);
+      expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+    }
   });
+
+  it.each(['/nowhere', '/confidentialite.html', '/maps/blank.png'])(
+    'lets no other origin read %s',
+    async (path) => {
+      const reply = await call(service.url, path, { headers: { Origin: 'http://localhost:8081' } });
+      expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+    },
+  );
 });
 
 describe('robustness', () => {

@@ -9,7 +9,7 @@ import { DemoControl, type Fault, type KeyName, type RequestEntry, type Target }
 import { MAP_PICTURE_PATH, MAP_LANGUAGES, mapLanguage, mapPictures, poisOf } from './map';
 import { isPagePath, pageHtml, type PagePath } from './pages';
 import { lookUpPlayer, type TimeWindow } from './players';
-import { findStaticFile, sendFile } from './static';
+import { findStaticFile, sendFile, webBuildHeaders } from './static';
 
 export interface DemoServiceOptions {
   /** 0 or absent: any free port. */
@@ -23,6 +23,11 @@ export interface DemoServiceOptions {
   quiet?: boolean;
   /** The clock of the rate limit window, in ms. */
   now?: () => number;
+  /**
+   * The settings the served web build was made with, for the addresses its security policy lets
+   * it reach; default: this process's environment.
+   */
+  buildEnv?: Record<string, string | undefined>;
 }
 
 export interface DemoService {
@@ -52,6 +57,9 @@ const MESSAGES = {
   tooMany: 'too many requests',
   fault: 'demo fault',
   tooLarge: 'control body too large',
+  notJsonBody: 'the control body must be sent as application/json',
+  foreignOrigin: "the control answers only this service's own pages and clients that are not browsers",
+  notLoopback: 'only pages on this machine may call the service',
   internal: 'internal error',
 };
 
@@ -76,6 +84,7 @@ function send(res: ServerResponse, answer: Answer, extra: Record<string, string>
     'Content-Type': answer.contentType,
     'Content-Length': body.length,
     'Cache-Control': answer.cache ?? 'no-store',
+    'X-Content-Type-Options': 'nosniff',
     ...extra,
   });
   res.end(body);
@@ -113,6 +122,14 @@ function readBody(req: IncomingMessage): Promise<string | 'tooLarge'> {
   });
 }
 
+/** A page served from this machine (any port): the app's own pages and the browser tests. */
+const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])(:\d{1,5})?$/;
+
+/** The media type of a request body, without its parameters, in lower case. */
+function mediaTypeOf(req: IncomingMessage): string {
+  return (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+}
+
 function targetOf(path: string): Target | undefined {
   if (STATS_PATHS.has(path)) return 'stats';
   if (MAP_PATHS.has(path)) return 'map';
@@ -133,6 +150,7 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
   const keys = acceptedKeys();
   const control = new DemoControl();
   const admit = rateLimiter(options.rateLimitPerSecond, options.now ?? Date.now);
+  const staticHeaders = webBuildHeaders(options.buildEnv ?? process.env);
   const timers = new Set<NodeJS.Timeout>();
   let port = 0;
   // Rendered before listening, so the first map answer never waits for the pictures.
@@ -162,6 +180,31 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
     return given !== undefined && accepted.includes(given.toLowerCase())
       ? `http://${given.toLowerCase()}`
       : fallback;
+  };
+
+  /**
+   * Browsers send Origin with every cross-origin fetch and every POST or DELETE, and a page cannot
+   * change it; clients that are not browsers (tests, benchmarks, curl) send none. What a page of
+   * another origin can still send without it (a picture or script GET) changes nothing and cannot
+   * be read: a JSON answer with nosniff.
+   */
+  const fromOwnOriginOrNoBrowser = (req: IncomingMessage): boolean => {
+    const origin = req.headers.origin;
+    if (origin === undefined) return true;
+    const own = [
+      `127.0.0.1:${port}`,
+      `localhost:${port}`,
+      `${host.includes(':') ? `[${host}]` : host}:${port}`,
+    ];
+    return own.some((authority) => origin.toLowerCase() === `http://${authority}`);
+  };
+
+  /** The CORS headers of a service answer: only pages on this machine may read it. */
+  const corsOf = (req: IncomingMessage): Record<string, string> => {
+    const origin = req.headers.origin;
+    return origin !== undefined && LOOPBACK_ORIGIN.test(origin.toLowerCase())
+      ? { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' }
+      : { Vary: 'Origin' };
   };
 
   const statsAnswer = (req: IncomingMessage, params: URLSearchParams): Answer => {
@@ -278,6 +321,8 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
       language: target === 'map' ? params.get('language') : null,
     };
     control.record(entry);
+    if (target !== 'page')
+      for (const [name, value] of Object.entries(corsOf(req))) res.setHeader(name, value);
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       sendNotAllowed(res, 'GET, HEAD, OPTIONS');
       return;
@@ -293,9 +338,13 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
   };
 
   const handleControl = async (req: IncomingMessage, res: ServerResponse, path: string): Promise<void> => {
+    // Any page the user visits could otherwise drop the app's requests or read the names typed.
+    if (!fromOwnOriginOrNoBrowser(req)) return send(res, failure(403, MESSAGES.foreignOrigin));
     if (path === '/__demo/control') {
       if (req.method === 'GET') return send(res, json(200, control.snapshot()));
       if (req.method !== 'POST') return sendNotAllowed(res, 'GET, POST, OPTIONS');
+      // A browser sends a text/plain or form body across origins without asking first.
+      if (mediaTypeOf(req) !== 'application/json') return send(res, failure(415, MESSAGES.notJsonBody));
       const text = await readBody(req);
       if (text === 'tooLarge') return send(res, failure(413, MESSAGES.tooLarge));
       let body: unknown;
@@ -320,11 +369,20 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
   };
 
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
-    res.setHeader('Access-Control-Allow-Origin', '*');
     const url = req.url ?? '';
     if (!url.startsWith('/')) return send(res, failure(400, MESSAGES.badRequest));
+    const queryAt = url.indexOf('?');
+    const path = queryAt < 0 ? url : url.slice(0, queryAt);
     if (req.method === 'OPTIONS') {
+      const origin = req.headers.origin;
+      if (path.startsWith('/__demo/') && !fromOwnOriginOrNoBrowser(req)) {
+        return send(res, failure(403, MESSAGES.foreignOrigin));
+      }
+      if (origin !== undefined && !LOOPBACK_ORIGIN.test(origin.toLowerCase())) {
+        return send(res, failure(403, MESSAGES.notLoopback), { Vary: 'Origin' });
+      }
       res.writeHead(204, {
+        ...corsOf(req),
         'Access-Control-Allow-Headers': 'Authorization, Content-Type',
         'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
         'Content-Length': 0,
@@ -332,8 +390,6 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
       res.end();
       return;
     }
-    const queryAt = url.indexOf('?');
-    const path = queryAt < 0 ? url : url.slice(0, queryAt);
     const params = new URLSearchParams(queryAt < 0 ? '' : url.slice(queryAt + 1));
 
     if (path.startsWith('/__demo/')) return handleControl(req, res, path);
@@ -355,7 +411,7 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
     const found = await findStaticFile(options.staticDir, path);
     if (found.kind === 'refused') return send(res, failure(403, 'path refused'));
     if (found.kind === 'missing') return send(res, failure(404, MESSAGES.notFound));
-    await sendFile(res, found.file, req.method === 'HEAD');
+    await sendFile(res, found.file, req.method === 'HEAD', staticHeaders);
   };
 
   const logLine = (req: IncomingMessage, res: ServerResponse) => {

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { startDemoService, type DemoService } from './server';
-import { resolveStaticPath } from './static';
+import { resolveStaticPath, webBuildHeaders } from './static';
 import { call } from './testHttp';
 
 // A build folder with a secret beside it that no request may reach.
@@ -34,6 +34,13 @@ beforeAll(async () => {
     writeFileSync(path.join(root, name), name);
   }
   writeFileSync(path.join(root, 'entry.js.map'), '{}');
+  // What a careless `--static .` would expose: hidden files and folders inside the served folder.
+  mkdirSync(path.join(root, '.git'));
+  mkdirSync(path.join(root, '.well-known'));
+  writeFileSync(path.join(root, '.git', 'config'), SECRET);
+  writeFileSync(path.join(root, '.env.example'), SECRET);
+  writeFileSync(path.join(root, '.well-known', 'x.txt'), SECRET);
+  writeFileSync(path.join(root, 'assets', '.secret.png'), SECRET);
   writeFileSync(path.join(top, 'secret.txt'), SECRET);
   symlinkSync(path.join(top, 'secret.txt'), path.join(root, 'link.txt'));
   service = await startDemoService({ quiet: true, staticDir: root });
@@ -61,7 +68,38 @@ describe('static files', () => {
     const reply = await call(service.url, file);
     expect(reply.status).toBe(200);
     expect(reply.headers['content-type']).toBe(type);
-    expect(reply.headers['access-control-allow-origin']).toBe('*');
+    expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it.each(['/', '/index.html', '/stats/compare', '/style.css', '/_expo/static/js/entry-1a2b.js'])(
+    'sends %s with the headers of a real static host',
+    async (target) => {
+      const reply = await call(service.url, target);
+      expect(reply.status).toBe(200);
+      expect(reply.headers['x-content-type-options']).toBe('nosniff');
+      expect(reply.headers['referrer-policy']).toBe('no-referrer');
+      const policy = String(reply.headers['content-security-policy']);
+      expect(policy).toContain("script-src 'self'");
+      expect(policy).toContain("frame-ancestors 'none'");
+      expect(policy).not.toMatch(/script-src[^;]*unsafe/);
+    },
+  );
+
+  it.each([
+    '/.git/config',
+    '/.env.example',
+    '/%2egit/config',
+    '/%2Eenv.example',
+    '/.well-known/x.txt',
+    '/assets/.secret.png',
+    '/assets/%2esecret.png',
+    '/...',
+    '/assets/...',
+  ])('answers %s as a missing file', async (target) => {
+    const reply = await call(service.url, target);
+    expect(reply.status).toBe(404);
+    expect(reply.json()).toEqual({ status: 404, error: expect.any(String) });
+    expect(reply.text).not.toContain(SECRET);
   });
 
   it.each(['/', '/index.html', '/stats/compare', '/deep/client/path?x=1'])(
@@ -124,6 +162,39 @@ describe('resolveStaticPath', () => {
     ['/%252e%252e/secret.txt', path.join(root, '%2e%2e', 'secret.txt')],
   ])('maps %s inside the folder', (raw, file) => {
     expect(resolveStaticPath(root, raw)).toEqual({ kind: 'inside', file });
+  });
+});
+
+describe('webBuildHeaders', () => {
+  it('lets the build reach the origins it was built with and this machine, nothing else', () => {
+    const policy = webBuildHeaders({
+      EXPO_PUBLIC_STATS_SERVICE_BASE: 'https://stats.example.com/base',
+      EXPO_PUBLIC_VERSION_CHECK_URL: 'https://maker.example/versionStats.php',
+    })['Content-Security-Policy'];
+    const connect = policy.split('; ').find((part) => part.startsWith('connect-src '));
+    expect(connect?.split(' ').slice(1).sort()).toEqual(
+      [
+        "'self'",
+        'http://127.0.0.1:*',
+        'http://localhost:*',
+        'https://maker.example',
+        'https://stats.example.com',
+      ].sort(),
+    );
+    expect(policy).toMatch(/img-src [^;]*https:\/\/stats\.example\.com/);
+  });
+
+  it.each([
+    {},
+    {
+      EXPO_PUBLIC_STATS_SERVICE_BASE: 'not an address',
+      EXPO_PUBLIC_VERSION_CHECK_URL: 'javascript:alert(1)',
+    },
+  ])('adds nothing for %j', (env) => {
+    const connect = webBuildHeaders(env)
+      ['Content-Security-Policy'].split('; ')
+      .find((p) => p.startsWith('connect-src'));
+    expect(connect).toBe("connect-src 'self' http://127.0.0.1:* http://localhost:*");
   });
 });
 

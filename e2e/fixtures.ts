@@ -1,5 +1,5 @@
-// What every browser test stands on: a page that fails the test on any page error or unhandled
-// rejection, a fake clock started at a known time, the demo service's controls and request log,
+// What every browser test stands on: a page that fails the test on any page error, unhandled
+// rejection or breach of the served security policy, a fake clock started at a known time, the demo service's controls and request log,
 // and the page's stored values (AsyncStorage keeps them in localStorage under their own keys).
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { DEMO_KEY_LIVE } from '../core/demoDefaults';
@@ -177,13 +177,39 @@ declare global {
     __e2eRejections?: string[];
     __e2eReportRejection?: (text: string) => Promise<void>;
     __e2eReportTimerError?: (text: string) => Promise<void>;
+    __e2eReportPolicyViolation?: (text: string) => Promise<void>;
   }
+}
+
+/**
+ * Records every breach of the page's Content-Security-Policy: the browser's violation event (with
+ * the directive and what was blocked) and its console line, which also covers what happens before
+ * the page's scripts run.
+ */
+export async function watchPolicyViolations(page: Page, problems: string[]): Promise<void> {
+  await page.exposeFunction('__e2eReportPolicyViolation', (text: string) => {
+    problems.push(`security policy violation: ${text}`);
+  });
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const where = event.sourceFile ? ` at ${event.sourceFile}:${event.lineNumber}` : '';
+      void window.__e2eReportPolicyViolation?.(
+        `${event.effectiveDirective} blocked ${event.blockedURI || 'inline'}${where}`,
+      );
+    });
+  });
+  page.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) {
+      problems.push(`security policy violation (console): ${message.text()}`);
+    }
+  });
 }
 
 export const test = base.extend<{ demo: Demo; app: App }>({
   page: async ({ page }, provide) => {
     const problems: string[] = [];
     page.on('pageerror', (error) => problems.push(`page error: ${error.stack ?? error.message}`));
+    await watchPolicyViolations(page, problems);
     // Rejections are recorded in the page and reported at once, so a reload does not lose them.
     await page.exposeFunction('__e2eReportRejection', (text: string) => {
       problems.push(`unhandled rejection: ${text}`);
@@ -233,7 +259,10 @@ export const test = base.extend<{ demo: Demo; app: App }>({
     for (const text of recorded) {
       if (!problems.includes(`unhandled rejection: ${text}`)) problems.push(`unhandled rejection: ${text}`);
     }
-    expect(problems, 'the page raised no error and left no rejection unhandled').toEqual([]);
+    expect(
+      problems,
+      'the page raised no error, left no rejection unhandled, broke no security policy',
+    ).toEqual([]);
   },
   demo: [
     async ({ request }, provide) => {

@@ -105,7 +105,13 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   process.env.EXPO_PUBLIC_STATS_KEY_LIVE = DEMO_KEY_LIVE;
   let service;
   try {
-    service = await startDemoService({ port: E2E_PORT, staticDir: served, quiet: true });
+    // The bundle's own settings decide which addresses its security policy lets it reach.
+    service = await startDemoService({
+      port: E2E_PORT,
+      staticDir: served,
+      quiet: true,
+      buildEnv: buildEnvironment(),
+    });
   } catch (error) {
     throw new Error(
       `The demo service could not listen on ${E2E_BASE} (is another test run going?): ${error}`,

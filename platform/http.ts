@@ -1,6 +1,7 @@
 // One GET helper over fetch. It returns a tagged result and never throws: whatever the network
 // or the server does becomes one of the four outcomes.
 import { Platform } from 'react-native';
+import { keyWouldTravelInClear } from './keyGuard';
 import { after } from './timer';
 
 export type HttpResult =
@@ -17,6 +18,7 @@ export const ANSWER_BODY_LIMIT_BYTES = 2 * 1024 * 1024;
 const NO_ANSWER: HttpResult = { kind: 'noAnswer' };
 
 export async function getJson(url: string, headers?: Record<string, string>): Promise<HttpResult> {
+  if (keyWouldTravelInClear(url, headers)) return NO_ANSWER;
   const abort = new AbortController();
   let giveUp: () => void = () => undefined;
   const timeLimit = new Promise<HttpResult>((resolve) => {

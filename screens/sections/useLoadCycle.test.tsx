@@ -18,7 +18,7 @@ function probe(kind: PageKind) {
   const renders: PageState[] = [];
   const handle: { current: LoadCycle | null } = { current: null };
   function Probe() {
-    const cycle = useLoadCycle(kind, 'http://s/1', 'http://s/2');
+    const cycle = useLoadCycle(kind, 'https://s/1', 'https://s/2');
     renders.push(cycle.state);
     useEffect(() => {
       handle.current = cycle;
@@ -54,13 +54,13 @@ describe('useLoadCycle', () => {
 
   it('reads pseudo2 as it stands at each reload', () => {
     const { view, cycle } = mount('compare', { pseudo2: '' });
-    expect(net.requests.map((r) => r.url)).toEqual(['http://s/1']);
+    expect(net.requests.map((r) => r.url)).toEqual(['https://s/1']);
     act(() => view.state().setPseudo2('Bugha'));
     expect(net.requests).toHaveLength(1);
     act(() => cycle().onRefreshButton());
     expect(net.requests.slice(1).map((r) => [r.url, r.headers.Authorization])).toEqual([
-      ['http://s/1', settings.live],
-      ['http://s/2', settings.com],
+      ['https://s/1', settings.live],
+      ['https://s/2', settings.com],
     ]);
   });
 

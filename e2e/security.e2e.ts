@@ -1,0 +1,78 @@
+// The web build as a static host serves it, and what another page on this machine may do with the
+// demo service: the app runs under the security policy, and the control answers the app's origin only.
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { E2E_BASE } from './base';
+import { expect, returning, test, watchPolicyViolations } from './fixtures';
+import { expectHomeMenu } from './screens';
+
+test('the app page carries the headers of a real static host and the app runs under them', async ({
+  page,
+  app,
+}) => {
+  const response = await page.request.get('/');
+  expect(response.headers()).toMatchObject({
+    'x-content-type-options': 'nosniff',
+    'referrer-policy': 'no-referrer',
+  });
+  const policy = response.headers()['content-security-policy'];
+  expect(policy).toContain("script-src 'self'");
+  expect(policy).toContain("frame-ancestors 'none'");
+  // The fixture fails the test on any breach of the policy while the app starts and loads.
+  await app.start(returning('fr'));
+  await expectHomeMenu(page, 'fr');
+});
+
+test('the policy check notices a breach', async ({ browser }) => {
+  const page = await browser.newPage();
+  const problems: string[] = [];
+  await watchPolicyViolations(page, problems);
+  await page.goto(`${E2E_BASE}/`);
+  await page.evaluate(() => {
+    const script = document.createElement('script');
+    script.textContent = 'window.injected = true;';
+    document.body.append(script);
+  });
+  await expect.poll(() => problems.join('\n')).toMatch(/script-src/);
+  expect(await page.evaluate(() => (window as { injected?: boolean }).injected)).toBeUndefined();
+  await page.close();
+});
+
+test('a page of another origin can neither drive the demo control nor read its request log', async ({
+  browser,
+  demo,
+}) => {
+  await demo.control({ version: '27' });
+  await fetch(`${E2E_BASE}/v2/stats/br/v2/?name=Jean%20Dupont`);
+  const html = `<!doctype html><title>elsewhere</title><script>
+    window.outcome = (async () => {
+      const out = {};
+      try {
+        const r = await fetch('${E2E_BASE}/__demo/control', { method: 'POST', body: '{"version":"99"}' });
+        out.control = r.status;
+      } catch (e) { out.control = 'unreadable'; }
+      try {
+        const r = await fetch('${E2E_BASE}/__demo/requests');
+        out.requests = await r.text();
+      } catch (e) { out.requests = 'unreadable'; }
+      return out;
+    })();
+  </script>`;
+  const elsewhere = http.createServer((_, res) => {
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+    res.end(html);
+  });
+  await new Promise<void>((resolve) => elsewhere.listen(0, '127.0.0.1', resolve));
+  try {
+    const page = await browser.newPage();
+    await page.goto(`http://127.0.0.1:${(elsewhere.address() as AddressInfo).port}/`);
+    const outcome = await page.evaluate(() => (window as unknown as { outcome: Promise<unknown> }).outcome);
+    expect(outcome).toEqual({ control: 'unreadable', requests: 'unreadable' });
+    await page.close();
+  } finally {
+    elsewhere.closeAllConnections();
+    await new Promise((resolve) => elsewhere.close(resolve));
+  }
+  const version = await fetch(`${E2E_BASE}/versionStats.php`);
+  expect(await version.text()).toBe('{"V":"27"}');
+});
