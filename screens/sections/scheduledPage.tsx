@@ -32,7 +32,7 @@ export function mountScheduled(kind: PageKind, pseudo2 = 'Bugha'): ScheduledPage
   const seen: { cycle: LoadCycle | null; state: PageState | null } = { cycle: null, state: null };
 
   function Page({ shownAt }: { shownAt: number }) {
-    const cycle = useLoadCycle(kind, 'http://s/1', 'http://s/2');
+    const cycle = useLoadCycle(kind, 'https://s/1', 'https://s/2');
     useLayoutEffect(() => {
       seen.cycle = cycle;
       seen.state = cycle.state;
