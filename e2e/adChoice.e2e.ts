@@ -26,9 +26,11 @@ test.describe('ad choice', () => {
     await page.clock.setFixedTime(S);
     // No ad fills, so nothing covers the screens the router draws.
     await app.start({}, '?demoAdsFill=never');
-    await page.getByRole('button', { name: 'Français', exact: true }).click();
+    // Each clock move waits for the read-backs before it, which read the clock too. The language
+    // makes two evaluations: its own, and the open window that its read-back finds.
+    await app.afterEvaluation(() => page.getByRole('button', { name: 'Français', exact: true }).click(), 2);
     await page.getByPlaceholder(fr.pseudoChange.placeHolder).fill('Ninja');
-    await page.getByRole('button', { name: fr.pseudoChange.cestParti }).click();
+    await app.afterEvaluation(() => page.getByRole('button', { name: fr.pseudoChange.cestParti }).click());
     await expectHomeMenu(page, 'fr');
 
     // Exactly ten minutes on, the window is still open: sections come and go without the choice.
@@ -37,7 +39,7 @@ test.describe('ad choice', () => {
     await expect(refreshButton(page)).toBeVisible();
     await demo.expectCount({ target: 'stats', key: 'live' }, 1);
     await expect(refuseButton(page, 'fr')).toBeHidden();
-    await homeButton(page, 'fr').click();
+    await app.afterEvaluation(() => homeButton(page, 'fr').click());
     await expectHomeMenu(page, 'fr');
 
     // One millisecond later nothing happens by itself: the router has no timer.
@@ -128,7 +130,7 @@ test.describe('ad choice', () => {
     await expectHomeMenu(page, 'fr');
     await page.clock.runFor(5_000);
     await expect(homeEntry(page, 'fr', 'perso', false)).toBeVisible();
-    await homeEntry(page, 'fr', 'perso').click();
+    await app.afterEvaluation(() => homeEntry(page, 'fr', 'perso').click());
     await expect(refreshButton(page)).toBeVisible();
     await expect(demoInterstitial(page)).toBeHidden();
     await expect(demoBanner(page)).toBeHidden();
@@ -140,12 +142,13 @@ test.describe('ad choice', () => {
     // Exactly an hour on the window is still open; one millisecond later the next change of
     // screen brings the choice back.
     await page.clock.setFixedTime(R + HOUR);
-    await homeButton(page, 'fr').click();
+    await app.afterEvaluation(() => homeButton(page, 'fr').click());
     await expectHomeMenu(page, 'fr');
-    await homeEntry(page, 'fr', 'map').click();
+    // The map's read-back is over before the choice is looked for: until then it has not come.
+    await app.afterEvaluation(() => homeEntry(page, 'fr', 'map').click());
     await expect(homeButton(page, 'fr')).toBeVisible();
     await expect(refuseButton(page, 'fr')).toBeHidden();
-    await homeButton(page, 'fr').click();
+    await app.afterEvaluation(() => homeButton(page, 'fr').click());
     await expectHomeMenu(page, 'fr');
     await page.clock.setFixedTime(R + HOUR + 1);
     await homeEntry(page, 'fr', 'comparer').click();

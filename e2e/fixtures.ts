@@ -182,18 +182,18 @@ export class App {
   }
 
   /**
-   * Takes a step that makes the router evaluate, then waits until the read-back after that
-   * evaluation is over. The router reads the clock as it begins the read-back, so until then a
+   * Takes a step that makes the router evaluate (twice when a read-back changes the state it
+   * evaluates), then waits until the read-backs after those evaluations are over. The router reads the clock as it begins the read-back, so until then a
    * move of the page clock would change which time it reads.
    */
-  async afterEvaluation(step: () => Promise<unknown>): Promise<void> {
+  async afterEvaluation(step: () => Promise<unknown>, evaluations = 1): Promise<void> {
     const before = await this.readBacks();
     await step();
     await expect
       .poll(async () => {
         const now = await this.readBacks();
-        return now.begun > before.begun && now.ended === now.begun;
-      }, 'the read-back after the evaluation is over')
+        return now.begun - before.begun >= evaluations && now.ended === now.begun;
+      }, `the read-backs after ${evaluations} evaluations are over`)
       .toBe(true);
   }
 

@@ -315,16 +315,11 @@ for (const burst of BURSTS) {
         for (const step of burst.steps.slice(0, index)) {
           // Each step waits for what it leads to, so that the next one (the clock's in particular)
           // meets no work of it still under way.
-          const before = await app.readBacks();
-          await step.run(page, model);
-          step.effect(model);
-          await step.leadsTo(page, model);
-          await expect
-            .poll(async () => {
-              const now = await app.readBacks();
-              return now.begun - before.begun >= step.evaluations && now.ended === now.begun;
-            }, `the read-backs after "${step.text}" are over`)
-            .toBe(true);
+          await app.afterEvaluation(async () => {
+            await step.run(page, model);
+            step.effect(model);
+            await step.leadsTo(page, model);
+          }, step.evaluations);
           await expect
             .poll(async () => atKeys(await app.storage()), `the store after "${step.text}"`)
             .toEqual(model.stored);
