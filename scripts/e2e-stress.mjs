@@ -34,16 +34,22 @@ console.log(
     `${Math.round(LOOP_LIMIT_MS / 60_000)} min at most), then the browser suite`,
 );
 const started = Date.now();
-// The same command as `npm run e2e`, with this environment (E2E_PORT included).
+// The same command as `npm run e2e`, with this environment (E2E_PORT included). In a process group
+// of its own, so that a signal to this script reaches the test runner under npm and its shell.
 const suite = spawn('npm', ['run', 'e2e', '--', ...process.argv.slice(2)], {
   stdio: 'inherit',
   env: process.env,
+  detached: true,
 });
 
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
   process.on(signal, () => {
     stopLoops();
-    suite.kill(signal);
+    try {
+      process.kill(-suite.pid, signal);
+    } catch {
+      // The suite has ended already.
+    }
   });
 }
 
