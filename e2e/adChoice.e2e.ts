@@ -1,6 +1,6 @@
 // The hourly ad choice: when it comes due, what refusing and accepting do to the ads, and its
 // return an hour after the last choice.
-import { expect, HOUR, T0, TEN_MINUTES, test, texts } from './fixtures';
+import { expect, HOUR, pageTurns, T0, TEN_MINUTES, test, texts } from './fixtures';
 import {
   acceptButton,
   closeAd,
@@ -45,6 +45,7 @@ test.describe('ad choice', () => {
     // One millisecond later nothing happens by itself: the router has no timer.
     await page.clock.setFixedTime(S + TEN_MINUTES + 1);
     await page.clock.runFor(2_000);
+    await pageTurns(page);
     await expectHomeMenu(page, 'fr');
     await expect(refuseButton(page, 'fr')).toBeHidden();
 
@@ -80,7 +81,9 @@ test.describe('ad choice', () => {
     );
     await expectAdChoice(page, 'fr');
     await expect(acceptButton(page, 'fr')).toBeDisabled();
-    await refuseButton(page, 'fr').click();
+    // The menu asks for its interstitial as it is first drawn, before the router's read-back:
+    // the clock moves over a load under way, not over one still to start.
+    await app.afterEvaluation(() => refuseButton(page, 'fr').click());
 
     for (const entry of ['map', 'perso', 'comparer', 'persoLtm', 'comparerLtm'] as const) {
       await expect(homeEntry(page, 'fr', entry, true)).toBeVisible();
@@ -113,7 +116,8 @@ test.describe('ad choice', () => {
     // The rewarded ad loads after a moment; only then can it be accepted.
     await expect(acceptButton(page, 'fr')).toBeEnabled();
     await expect(page.getByLabel('loading')).toBeHidden();
-    await acceptButton(page, 'fr').click();
+    // The ad's countdown starts as it is drawn, before the router's read-back of the same change.
+    await app.afterEvaluation(() => acceptButton(page, 'fr').click());
 
     await expect(page.getByText('Demo rewarded ad', { exact: true })).toBeVisible();
     await expect(page.getByText('Reward in 5 s', { exact: true })).toBeVisible();

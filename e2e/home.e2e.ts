@@ -111,6 +111,8 @@ test.describe('interstitial', () => {
     app,
   }) => {
     await app.start(returning('fr'), '?demoAdsFill=never');
+    // The menu has asked for its interstitial before the clock moves.
+    await app.started();
     await page.clock.runFor(10_000);
     for (const entry of ENTRIES) await expect(homeEntry(page, 'fr', entry, true)).toBeVisible();
     await homeEntry(page, 'fr', 'perso', true).click();
