@@ -183,8 +183,9 @@ export class App {
 
   /**
    * Takes a step that makes the router evaluate (twice when a read-back changes the state it
-   * evaluates), then waits until the read-backs after those evaluations are over. The router reads the clock as it begins the read-back, so until then a
-   * move of the page clock would change which time it reads.
+   * evaluates), then waits until the read-backs after those evaluations are over. The router
+   * reads the clock as it begins a read-back, so until then a move of the page clock would
+   * change which time it reads.
    */
   async afterEvaluation(step: () => Promise<unknown>, evaluations = 1): Promise<void> {
     const before = await this.readBacks();
