@@ -1,6 +1,6 @@
 // The hourly ad choice: when it comes due, what refusing and accepting do to the ads, and its
 // return an hour after the last choice.
-import { expect, HOUR, T0, TEN_MINUTES, test, texts } from './fixtures';
+import { expect, HOUR, pageTurns, T0, TEN_MINUTES, test, texts } from './fixtures';
 import {
   acceptButton,
   closeAd,
@@ -26,9 +26,11 @@ test.describe('ad choice', () => {
     await page.clock.setFixedTime(S);
     // No ad fills, so nothing covers the screens the router draws.
     await app.start({}, '?demoAdsFill=never');
-    await page.getByRole('button', { name: 'Français', exact: true }).click();
+    // Each clock move waits for the read-backs before it, which read the clock too. The language
+    // makes two evaluations: its own, and the open window that its read-back finds.
+    await app.afterEvaluation(() => page.getByRole('button', { name: 'Français', exact: true }).click(), 2);
     await page.getByPlaceholder(fr.pseudoChange.placeHolder).fill('Ninja');
-    await page.getByRole('button', { name: fr.pseudoChange.cestParti }).click();
+    await app.afterEvaluation(() => page.getByRole('button', { name: fr.pseudoChange.cestParti }).click());
     await expectHomeMenu(page, 'fr');
 
     // Exactly ten minutes on, the window is still open: sections come and go without the choice.
@@ -37,12 +39,13 @@ test.describe('ad choice', () => {
     await expect(refreshButton(page)).toBeVisible();
     await demo.expectCount({ target: 'stats', key: 'live' }, 1);
     await expect(refuseButton(page, 'fr')).toBeHidden();
-    await homeButton(page, 'fr').click();
+    await app.afterEvaluation(() => homeButton(page, 'fr').click());
     await expectHomeMenu(page, 'fr');
 
     // One millisecond later nothing happens by itself: the router has no timer.
     await page.clock.setFixedTime(S + TEN_MINUTES + 1);
     await page.clock.runFor(2_000);
+    await pageTurns(page);
     await expectHomeMenu(page, 'fr');
     await expect(refuseButton(page, 'fr')).toBeHidden();
 
@@ -78,7 +81,9 @@ test.describe('ad choice', () => {
     );
     await expectAdChoice(page, 'fr');
     await expect(acceptButton(page, 'fr')).toBeDisabled();
-    await refuseButton(page, 'fr').click();
+    // The menu asks for its interstitial as it is first drawn, before the router's read-back:
+    // the clock moves over a load under way, not over one still to start.
+    await app.afterEvaluation(() => refuseButton(page, 'fr').click());
 
     for (const entry of ['map', 'perso', 'comparer', 'persoLtm', 'comparerLtm'] as const) {
       await expect(homeEntry(page, 'fr', entry, true)).toBeVisible();
@@ -111,7 +116,8 @@ test.describe('ad choice', () => {
     // The rewarded ad loads after a moment; only then can it be accepted.
     await expect(acceptButton(page, 'fr')).toBeEnabled();
     await expect(page.getByLabel('loading')).toBeHidden();
-    await acceptButton(page, 'fr').click();
+    // The ad's countdown starts as it is drawn, before the router's read-back of the same change.
+    await app.afterEvaluation(() => acceptButton(page, 'fr').click());
 
     await expect(page.getByText('Demo rewarded ad', { exact: true })).toBeVisible();
     await expect(page.getByText('Reward in 5 s', { exact: true })).toBeVisible();
@@ -128,7 +134,7 @@ test.describe('ad choice', () => {
     await expectHomeMenu(page, 'fr');
     await page.clock.runFor(5_000);
     await expect(homeEntry(page, 'fr', 'perso', false)).toBeVisible();
-    await homeEntry(page, 'fr', 'perso').click();
+    await app.afterEvaluation(() => homeEntry(page, 'fr', 'perso').click());
     await expect(refreshButton(page)).toBeVisible();
     await expect(demoInterstitial(page)).toBeHidden();
     await expect(demoBanner(page)).toBeHidden();
@@ -140,12 +146,13 @@ test.describe('ad choice', () => {
     // Exactly an hour on the window is still open; one millisecond later the next change of
     // screen brings the choice back.
     await page.clock.setFixedTime(R + HOUR);
-    await homeButton(page, 'fr').click();
+    await app.afterEvaluation(() => homeButton(page, 'fr').click());
     await expectHomeMenu(page, 'fr');
-    await homeEntry(page, 'fr', 'map').click();
+    // The map's read-back is over before the choice is looked for: until then it has not come.
+    await app.afterEvaluation(() => homeEntry(page, 'fr', 'map').click());
     await expect(homeButton(page, 'fr')).toBeVisible();
     await expect(refuseButton(page, 'fr')).toBeHidden();
-    await homeButton(page, 'fr').click();
+    await app.afterEvaluation(() => homeButton(page, 'fr').click());
     await expectHomeMenu(page, 'fr');
     await page.clock.setFixedTime(R + HOUR + 1);
     await homeEntry(page, 'fr', 'comparer').click();

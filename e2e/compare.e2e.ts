@@ -86,6 +86,9 @@ test.describe('comparison', () => {
     await expectCompareFrame(page, rows, side(ninja, 'solo'), side(bugha, 'solo'));
     await refreshButton(page).click();
     await demo.expectCount({ target: 'stats' }, 4);
+    // The requests leave once the loading state is drawn: the figures now are the refresh's
+    // answers, and the timer fires on a page with no reload under way.
+    await expectCompareFrame(page, rows, side(ninja, 'solo'), side(bugha, 'solo'));
     await page.clock.runFor(TEN_MINUTES);
     await demo.expectCount({ target: 'stats' }, 6);
     expect((await demo.requests({ target: 'stats' })).map((r) => [r.name, r.key])).toEqual([

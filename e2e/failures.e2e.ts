@@ -2,7 +2,7 @@
 // dropped answer and a failing version file. The page guard fails any of them that raises a page
 // error or leaves a rejection unhandled.
 import type { Page } from '@playwright/test';
-import { expect, returning, test, texts, type App } from './fixtures';
+import { answerReached, expect, pageTurns, returning, test, texts, type App } from './fixtures';
 import { compareFrameRows, compareRow, oneFrameRows, side } from './figures';
 import {
   busy,
@@ -142,9 +142,12 @@ test.describe('failures', () => {
       demo,
     }) => {
       await demo.fault(fault);
+      const reached = answerReached(page, '/v2/stats/');
       await openPersonal(page, 'Ninja', app);
       await expect.poll(() => demo.count({ target: 'stats' })).toBeGreaterThan(0);
-      await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
+      // The page has had the answer (or the failure) and run what it queued.
+      await reached;
+      await pageTurns(page);
       await expectAllBusy(page);
       expect(await sentence(page)).toEqual([]);
       // Once the service is well again, the refresh button brings the figures.
@@ -191,10 +194,12 @@ test.describe('failures', () => {
       demo,
     }) => {
       await demo.setVersion(version);
+      const answered = answerReached(page, '/versionStats.php');
       await app.start(returning('fr'));
       await demo.expectCount({ target: 'version' }, 1);
       await expectHomeMenu(page, 'fr');
-      await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+      await answered;
+      await pageTurns(page);
       await expect(page.getByText(fr.maj.text, { exact: true })).toHaveCount(shows ? 1 : 0);
     });
   }
@@ -205,10 +210,12 @@ test.describe('failures', () => {
   ] as const) {
     test(`a version file that fails (${fault.kind}) shows no prompt`, async ({ page, app, demo }) => {
       await demo.fault(fault);
+      const answered = answerReached(page, '/versionStats.php');
       await app.start(returning('fr'));
       await expect.poll(() => demo.count({ target: 'version' })).toBeGreaterThan(0);
       await expectHomeMenu(page, 'fr');
-      await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+      await answered;
+      await pageTurns(page);
       await expect(page.getByText(fr.maj.text, { exact: true })).toHaveCount(0);
       await homeEntry(page, 'fr', 'map').click();
       await expect(homeButton(page, 'fr')).toBeVisible();

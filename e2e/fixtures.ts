@@ -1,7 +1,7 @@
 // What every browser test stands on: a page that fails the test on any page error, unhandled
-// rejection or breach of the served security policy, a fake clock started at a known time, the demo service's controls and request log,
-// and the page's stored values (AsyncStorage keeps them in localStorage under their own keys).
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+// rejection or breach of the served security policy, a fake clock started at a known time, the
+// demo service's controls and request log, and the page's stored values (AsyncStorage keeps them in localStorage under their own keys).
+import { test as base, expect, type APIRequestContext, type Page, type Request } from '@playwright/test';
 import { DEMO_KEY_LIVE } from '../core/demoDefaults';
 import type { Lang } from '../core/types';
 import type { Fault, RequestEntry } from '../demo-service/control';
@@ -163,13 +163,93 @@ export class App {
   async storage(): Promise<Record<string, string>> {
     return this.page.evaluate(() => {
       const out: Record<string, string> = {};
-      for (let i = 0; i < localStorage.length; i++) {
-        const key = localStorage.key(i);
-        if (key !== null) out[key] = localStorage.getItem(key) ?? '';
+      window.__e2eOwnRead = true;
+      try {
+        for (let i = 0; i < localStorage.length; i++) {
+          const key = localStorage.key(i);
+          if (key !== null) out[key] = localStorage.getItem(key) ?? '';
+        }
+      } finally {
+        window.__e2eOwnRead = false;
       }
       return out;
     });
   }
+
+  /** The router's read-backs in this document so far: begun, and read through to the end. */
+  readBacks(): Promise<ReadBacks> {
+    return this.page.evaluate(() => ({ ...(window.__e2eReadBacks ?? { begun: 0, ended: 0 }) }));
+  }
+
+  /**
+   * Takes a step that makes the router evaluate (twice when a read-back changes the state it
+   * evaluates), then waits until the read-backs after those evaluations are over. The router
+   * reads the clock as it begins a read-back, so until then a move of the page clock would
+   * change which time it reads.
+   */
+  async afterEvaluation(step: () => Promise<unknown>, evaluations = 1): Promise<void> {
+    const before = await this.readBacks();
+    await step();
+    await expect
+      .poll(async () => {
+        const now = await this.readBacks();
+        return now.begun - before.begun >= evaluations && now.ended === now.begun;
+      }, `the read-backs after ${evaluations} evaluations are over`)
+      .toBe(true);
+  }
+
+  /**
+   * Waits until the start is over: the read-back behind the busy indicator and the one after
+   * the router's first evaluation, the last things at start that can change the screen.
+   */
+  async started(): Promise<void> {
+    await expect
+      .poll(async () => {
+        const now = await this.readBacks();
+        return now.begun >= 2 && now.ended === now.begun;
+      }, "the start's read-backs are over")
+      .toBe(true);
+  }
+}
+
+export interface ReadBacks {
+  begun: number;
+  ended: number;
+}
+
+/**
+ * Lets the page run what it had queued when asked: a few turns of its event loop through a
+ * message channel, which the page clock does not fake and React's scheduler also uses, so the
+ * render of an answer that has just been read and its effects come first.
+ */
+export async function pageTurns(page: Page, turns = 4): Promise<void> {
+  await page.evaluate(async (count) => {
+    const channel = new MessageChannel();
+    for (let i = 0; i < count; i++) {
+      await new Promise<void>((resolve) => {
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(null);
+      });
+    }
+    channel.port1.close();
+  }, turns);
+}
+
+/**
+ * Resolves when the page has had the whole answer to (or the failure of) its next request whose
+ * address contains `part`: call it before the step that sends the request.
+ */
+export function answerReached(page: Page, part: string): Promise<void> {
+  return new Promise((resolve) => {
+    const done = (request: Request) => {
+      if (!request.url().includes(part)) return;
+      page.off('requestfinished', done);
+      page.off('requestfailed', done);
+      resolve();
+    };
+    page.on('requestfinished', done);
+    page.on('requestfailed', done);
+  });
 }
 
 declare global {
@@ -178,6 +258,8 @@ declare global {
     __e2eReportRejection?: (text: string) => Promise<void>;
     __e2eReportTimerError?: (text: string) => Promise<void>;
     __e2eReportPolicyViolation?: (text: string) => Promise<void>;
+    __e2eReadBacks?: ReadBacks;
+    __e2eOwnRead?: boolean;
   }
 }
 
@@ -253,6 +335,20 @@ export const test = base.extend<{ demo: Demo; app: App }>({
         };
         (window as unknown as Record<string, Scheduler>)[name] = guarded;
       }
+    });
+    // The router's read-back reads "@pub" first and "@date" last, and nothing else in the app
+    // reads either; the tests' own readings of the storage are left out.
+    await page.addInitScript(() => {
+      const counts = { begun: 0, ended: 0 };
+      window.__e2eReadBacks = counts;
+      const getItem = Storage.prototype.getItem;
+      Storage.prototype.getItem = function (this: Storage, key: string) {
+        if (this === window.localStorage && !window.__e2eOwnRead) {
+          if (key === '@pub') counts.begun++;
+          if (key === '@date') counts.ended++;
+        }
+        return getItem.call(this, key);
+      };
     });
     await provide(page);
     const recorded = await page.evaluate(() => window.__e2eRejections ?? []).catch(() => [] as string[]);

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import type { Lang } from '../core/types';
 import { E2E_BASE } from './base';
-import { expect, returning, test, texts, type Demo } from './fixtures';
+import { answerReached, expect, pageTurns, returning, test, texts, type Demo } from './fixtures';
 import {
   busy,
   closeAd,
@@ -16,17 +16,21 @@ import {
 } from './screens';
 
 const fr = texts('fr');
+const VERSION_PATH = '/versionStats.php';
 
 function updatePrompt(page: Page, lang: Lang = 'fr') {
   return page.getByText(texts(lang).maj.text, { exact: true });
 }
 
-/** The menu has had the version file's answer: the request was made and its answer applied. */
-async function versionAnswered(page: Page, demo: Demo, requests: number) {
+/**
+ * The menu has had the version file's answer: the request was made, the page has read the
+ * answer (`answered`, from `answerReached` before the start) and run what that queued.
+ */
+async function versionAnswered(page: Page, demo: Demo, answered: Promise<void>, requests: number) {
   await demo.expectCount({ target: 'version' }, requests);
   await expectHomeMenu(page, 'fr');
-  // The answer is applied on the next turn of the page's event loop; let a few frames pass.
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 200)));
+  await answered;
+  await pageTurns(page);
 }
 
 test.describe('update prompt', () => {
@@ -35,8 +39,9 @@ test.describe('update prompt', () => {
     app,
     demo,
   }) => {
+    const answered = answerReached(page, VERSION_PATH);
     await app.start(returning('fr'));
-    await versionAnswered(page, demo, 1);
+    await versionAnswered(page, demo, answered, 1);
     await expect(updatePrompt(page)).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'download' })).toHaveCount(0);
     expect((await demo.requests({ target: 'version' }))[0]).toMatchObject({
@@ -59,7 +64,7 @@ test.describe('update prompt', () => {
     await page.keyboard.press('Escape');
     await expect(updatePrompt(page)).toBeHidden();
     // Closed, it stays closed while the menu is shown; the menu works beneath.
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await pageTurns(page);
     await expect(updatePrompt(page)).toBeHidden();
     await homeEntry(page, 'fr', 'perso').click();
     await expect(refreshButton(page)).toBeVisible();
@@ -106,6 +111,8 @@ test.describe('interstitial', () => {
     app,
   }) => {
     await app.start(returning('fr'), '?demoAdsFill=never');
+    // The menu has asked for its interstitial before the clock moves.
+    await app.started();
     await page.clock.runFor(10_000);
     for (const entry of ENTRIES) await expect(homeEntry(page, 'fr', entry, true)).toBeVisible();
     await homeEntry(page, 'fr', 'perso', true).click();
@@ -202,10 +209,13 @@ test.describe('map', () => {
   }) => {
     await demo.fault({ kind: 'drop', target: 'map' });
     await app.start(returning('fr'), '?demoAdsFill=never');
+    const failed = answerReached(page, '/v1/map');
     await homeEntry(page, 'fr', 'map').click();
     await expect.poll(() => demo.count({ target: 'map' })).toBeGreaterThan(0);
     await expect(busy(page)).toHaveCount(1);
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    // The page has met the dropped connection and dealt with it: still busy.
+    await failed;
+    await pageTurns(page);
     await expect(busy(page)).toHaveCount(1);
     await expect(page.getByLabel(fr.acceuil.map, { exact: true })).toHaveCount(0);
     await homeButton(page, 'fr').click();

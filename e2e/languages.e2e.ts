@@ -117,7 +117,8 @@ test.describe('reload', () => {
     await page.getByRole('button', { name: de.pseudoChange.cestParti }).click();
     await homeEntry(page, 'de', 'comparer').click();
     await page.getByPlaceholder(de.pseudoChange.placeHolder).fill('Bugha');
-    await page.getByRole('button', { name: de.pseudoChange.cestParti }).click();
+    // The clock moves once the read-back after this press has read it.
+    await app.afterEvaluation(() => page.getByRole('button', { name: de.pseudoChange.cestParti }).click());
     await expect(refreshButton(page)).toBeVisible();
 
     await recordLabels(page);
@@ -140,6 +141,7 @@ test.describe('reload', () => {
     await page.clock.setFixedTime(T0);
     await app.start(returning('es'), '?demoAdsFill=never');
     await expectHomeMenu(page, 'es');
+    await app.started();
     await recordLabels(page);
     await page.clock.setFixedTime(T0 + HOUR + 1);
     await page.reload();

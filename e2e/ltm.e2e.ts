@@ -52,6 +52,10 @@ test.describe('limited-time modes', () => {
     await demo.expectCount({ target: 'stats' }, 1);
     await refreshButton(page).click();
     await demo.expectCount({ target: 'stats' }, 2);
+    // The request leaves once the loading state is drawn: the figures now are the refresh's
+    // answer, and the timer fires on a page with no reload under way.
+    for (const [label, value] of ltmFrameRows(fr, ltm))
+      await expect(figure(page, label, value)).toBeVisible();
     await page.clock.runFor(TEN_MINUTES);
     await demo.expectCount({ target: 'stats' }, 3);
     await tab(page, 'Saison').click();

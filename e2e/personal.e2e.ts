@@ -86,6 +86,8 @@ test.describe('personal statistics', () => {
     await refreshButton(page).click();
     await demo.expectCount({ target: 'stats' }, 7);
     await expect(refreshTime(page)).toHaveText('16:05:01');
+    // Its answer is in before the clock moves on.
+    await expectFrame(page, global, 'overall');
 
     // The ten-minute timer counts from the page's first showing, not from the button.
     await page.clock.setFixedTime(T0 + TEN_MINUTES);

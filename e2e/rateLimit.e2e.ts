@@ -5,7 +5,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { request as newRequest } from '@playwright/test';
 import { startDemoService, type DemoService } from '../demo-service/server';
 import { E2E_DIST } from './base';
-import { Demo, expect, returning, T0, test, texts, type PlayerAnswer } from './fixtures';
+import { Demo, expect, pageTurns, returning, T0, test, texts, type PlayerAnswer } from './fixtures';
 import { busy, expectHomeMenu, figure, homeEntry, modeButton, onScreen } from './screens';
 
 const fr = texts('fr');
@@ -142,7 +142,8 @@ test.describe('rate limit of the statistics service', () => {
     await limited.demo.expectCount({ target: 'stats' }, 6);
     expect((await limited.demo.requests()).map((entry) => entry.name)).toEqual([...pasted, 'Jean Dupont']);
     await expect.poll(() => refused(lines)).toBe(3);
-    await page.waitForTimeout(300);
+    // The refusal's log line is written as its answer is applied: let the page draw that.
+    await pageTurns(page);
     await expect(page.getByRole('alert')).toHaveCount(0);
     await expect(field).toHaveValue('Jean Dupont');
 
@@ -182,7 +183,8 @@ test.describe('rate limit of the statistics service', () => {
     await expect.poll(() => refused(lines)).toBe(1);
     await modeButton(page, 'fr', 'overall').click();
     await expect.poll(() => refused(lines)).toBe(2);
-    await page.waitForTimeout(300);
+    // The refusal's log line is written as its answer is applied: let the page draw that.
+    await pageTurns(page);
     await expect(killsRow('loading')).toBeVisible();
     await expect(busy(page).first()).toBeVisible();
     await expect(page.getByRole('alert')).toHaveCount(0);
@@ -220,7 +222,8 @@ test.describe('rate limit of the statistics service', () => {
     await modeButton(page, 'fr', 'solo').click();
     await expect.poll(() => refused(lines)).toBe(1);
     await expect(killsRow(kills(ninja, 'solo'), 'loading')).toBeVisible();
-    await page.waitForTimeout(300);
+    // The refusal's log line is written as its answer is applied: let the page draw that.
+    await pageTurns(page);
     await expect(killsRow(kills(ninja, 'solo'), 'loading')).toBeVisible();
     await expect(page.getByRole('alert')).toHaveCount(0);
     const log = await limited.demo.requests();

@@ -5,7 +5,15 @@ import type { Locator, Page } from '@playwright/test';
 import type { Lang } from '../core/types';
 import { expect, HOUR, T0, test, texts, type App, type Stored } from './fixtures';
 import { expectedStart, firstStartScreen, look, storedLang } from './random/observe';
-import { closeAd, homeEntry, onScreen } from './screens';
+import {
+  closeAd,
+  expectAdChoice,
+  expectHomeMenu,
+  homeEntry,
+  onScreen,
+  refreshButton,
+  shownText,
+} from './screens';
 
 /** What the test knows while the burst runs: the fixed clock and the texts in the name fields. */
 interface Model {
@@ -20,6 +28,13 @@ interface Step {
   run(page: Page, model: Model): Promise<void>;
   /** The store writes and removals the step makes, and what it does to the fields' texts. */
   effect(model: Model): void;
+  /**
+   * What the step leads to on screen, awaited before the next step: only the burst's last step
+   * is cut short by the reload.
+   */
+  leadsTo(page: Page, model: Model): Promise<void>;
+  /** How many evaluations of the router the step makes, each with its read-back of the clock. */
+  evaluations: number;
 }
 
 const ELEVEN_MINUTES = 660_000;
@@ -36,6 +51,41 @@ function editIcon(page: Page, index: number): Locator {
   return onScreen(page.getByRole('button', { name: 'edit', exact: true })).nth(index);
 }
 
+type Screen = (page: Page) => Promise<void>;
+
+/** The first name entry (not the comparison's entry for the second player, which has the same field). */
+const firstEntry =
+  (lang: Lang): Screen =>
+  async (page) => {
+    await expect(shownText(page, texts(lang).pseudoChange.textInscription)).toBeVisible();
+    await expect(nameField(page, lang)).toBeVisible();
+  };
+
+const secondEntry =
+  (lang: Lang): Screen =>
+  async (page) => {
+    await expect(shownText(page, texts(lang).compareAcceuil.text)).toBeVisible();
+    await expect(nameField(page, lang)).toBeVisible();
+  };
+
+const homeMenu =
+  (lang: Lang): Screen =>
+  (page) =>
+    expectHomeMenu(page, lang);
+
+const adChoice =
+  (lang: Lang): Screen =>
+  (page) =>
+    expectAdChoice(page, lang);
+
+/** A statistics page of one player (both edit icons are there on a comparison). */
+const statsPage =
+  (badges: number): Screen =>
+  async (page) => {
+    await expect(refreshButton(page)).toBeVisible();
+    await expect(onScreen(page.getByRole('button', { name: 'edit', exact: true }))).toHaveCount(badges);
+  };
+
 const flag = (label: string, lang: Lang): Step => ({
   text: `press the flag ${label}`,
   run: (page) => page.getByRole('button', { name: label, exact: true }).click(),
@@ -45,7 +95,16 @@ const flag = (label: string, lang: Lang): Step => ({
     model.stored['@date'] = String(model.now - 3_000_000);
     model.stored['@pub'] = 'avec';
   },
+  leadsTo: firstEntry(lang),
+  // The language, then the open window that its read-back finds.
+  evaluations: 2,
 });
+
+/** What a field shows once its keys have landed. */
+const fieldShows =
+  (lang: Lang, of: 'first' | 'second') =>
+  (page: Page, model: Model): Promise<void> =>
+    expect(nameField(page, lang)).toHaveValue(model[of]);
 
 const typeFirst = (lang: Lang, keys: string): Step => ({
   text: `type "${keys}" in the name entry`,
@@ -53,6 +112,8 @@ const typeFirst = (lang: Lang, keys: string): Step => ({
   effect: (model) => {
     model.first += keys;
   },
+  leadsTo: fieldShows(lang, 'first'),
+  evaluations: 0,
 });
 
 const eraseFirst = (lang: Lang, count: number): Step => ({
@@ -65,6 +126,8 @@ const eraseFirst = (lang: Lang, count: number): Step => ({
   effect: (model) => {
     model.first = model.first.slice(0, -count);
   },
+  leadsTo: fieldShows(lang, 'first'),
+  evaluations: 0,
 });
 
 const replaceFirst = (lang: Lang, text: string): Step => ({
@@ -73,14 +136,19 @@ const replaceFirst = (lang: Lang, text: string): Step => ({
   effect: (model) => {
     model.first = text;
   },
+  leadsTo: fieldShows(lang, 'first'),
+  evaluations: 0,
 });
 
-const pressFirstButton = (lang: Lang): Step => ({
+/** `next`: the screen a name the service knows leads to; a refused name keeps the entry. */
+const pressFirstButton = (lang: Lang, next?: Screen): Step => ({
   text: 'press the name entry button',
   run: (page) => nameButton(page, lang).click(),
   effect: (model) => {
     model.stored['@userName'] = model.first;
   },
+  leadsTo: next ?? firstEntry(lang),
+  evaluations: next ? 1 : 0,
 });
 
 const typeSecond = (lang: Lang, keys: string): Step => ({
@@ -89,6 +157,8 @@ const typeSecond = (lang: Lang, keys: string): Step => ({
   effect: (model) => {
     model.second += keys;
   },
+  leadsTo: fieldShows(lang, 'second'),
+  evaluations: 0,
 });
 
 const pressSecondButton = (lang: Lang): Step => ({
@@ -97,6 +167,8 @@ const pressSecondButton = (lang: Lang): Step => ({
   effect: (model) => {
     model.stored['@userName2'] = model.second;
   },
+  leadsTo: statsPage(2),
+  evaluations: 1,
 });
 
 const clock = (ms: number): Step => ({
@@ -105,22 +177,29 @@ const clock = (ms: number): Step => ({
   effect: (model) => {
     model.now += ms;
   },
+  leadsTo: async () => undefined,
+  evaluations: 0,
 });
 
-const homePress = (lang: Lang, entry: 'perso' | 'comparer'): Step => ({
+/** `evaluations`: two when the press finds the window closed and brings up the ad choice. */
+const homePress = (lang: Lang, entry: 'perso' | 'comparer', next: Screen, evaluations: number): Step => ({
   text: `press the home entry ${entry}`,
   run: (page) => homeEntry(page, lang, entry).click(),
   effect: () => undefined,
+  leadsTo: next,
+  evaluations,
 });
 
 // R is the ad-choice screen's reading of the fixed clock.
-const refuse = (lang: Lang): Step => ({
+const refuse = (lang: Lang, next: Screen): Step => ({
   text: 'refuse the rewarded ad',
   run: (page) => page.getByRole('button', { name: texts(lang).PubScreen.refuser, exact: true }).click(),
   effect: (model) => {
     model.stored['@pub'] = 'avec';
     model.stored['@date'] = String(model.now);
   },
+  leadsTo: next,
+  evaluations: 1,
 });
 
 const accept = (lang: Lang): Step => ({
@@ -130,35 +209,43 @@ const accept = (lang: Lang): Step => ({
     model.stored['@pub'] = 'sans';
     model.stored['@date'] = String(model.now);
   },
+  leadsTo: (page) => expect(page.getByText('Demo rewarded ad', { exact: true })).toBeVisible(),
+  evaluations: 1,
 });
 
-const watchAd: Step = {
+const watchAd = (lang: Lang): Step => ({
   text: 'watch the rewarded ad to its end and close it',
   run: async (page) => {
     await page.clock.runFor(5_000);
     await closeAd(page).click();
   },
   effect: () => undefined,
-};
+  leadsTo: homeMenu(lang),
+  evaluations: 0,
+});
 
 // The edit icons: on a comparison page the first badge comes first, the second after it.
-const editFirst: Step = {
+const editFirst = (next: Screen): Step => ({
   text: "press the first player's edit icon",
   run: (page) => editIcon(page, 0).click(),
   effect: (model) => {
     delete model.stored['@userName'];
     model.first = '';
   },
-};
+  leadsTo: next,
+  evaluations: 1,
+});
 
-const editSecond: Step = {
+const editSecond = (next: Screen): Step => ({
   text: "press the second player's edit icon",
   run: (page) => editIcon(page, 1).click(),
   effect: (model) => {
     delete model.stored['@userName2'];
     model.second = '';
   },
-};
+  leadsTo: next,
+  evaluations: 1,
+});
 
 interface Burst {
   name: string;
@@ -177,17 +264,17 @@ const BURSTS: Burst[] = [
       flag('Deutsch', 'de'),
       typeFirst('de', 'Nin'),
       typeFirst('de', 'ja'),
-      pressFirstButton('de'),
+      pressFirstButton('de', homeMenu('de')),
       clock(ELEVEN_MINUTES),
-      homePress('de', 'comparer'),
-      refuse('de'),
+      homePress('de', 'comparer', adChoice('de'), 2),
+      refuse('de', secondEntry('de')),
       typeSecond('de', 'Bug'),
       typeSecond('de', 'ha'),
       pressSecondButton('de'),
-      editSecond,
-      editFirst,
+      editSecond(secondEntry('de')),
+      editFirst(firstEntry('de')),
       typeFirst('de', 'Élodie'),
-      pressFirstButton('de'),
+      pressFirstButton('de', secondEntry('de')),
     ],
   },
   {
@@ -196,15 +283,15 @@ const BURSTS: Burst[] = [
     query: '',
     steps: [
       accept('es'),
-      watchAd,
-      homePress('es', 'perso'),
-      editFirst,
+      watchAd('es'),
+      homePress('es', 'perso', statsPage(1), 1),
+      editFirst(firstEntry('es')),
       typeFirst('es', 'Private'),
       pressFirstButton('es'),
       eraseFirst('es', 3),
       pressFirstButton('es'),
       replaceFirst('es', 'Ninja'),
-      pressFirstButton('es'),
+      pressFirstButton('es', statsPage(1)),
     ],
   },
 ];
@@ -224,10 +311,21 @@ for (const burst of BURSTS) {
     burst.steps.forEach((last, index) => {
       test(`reload right after step ${index + 1}, ${last.text}`, async ({ page, app }) => {
         const model = await startBurst(page, app, burst);
-        for (const step of burst.steps.slice(0, index + 1)) {
-          await step.run(page, model);
-          step.effect(model);
+        await app.started();
+        for (const step of burst.steps.slice(0, index)) {
+          // Each step waits for what it leads to, so that the next one (the clock's in particular)
+          // meets no work of it still under way.
+          await app.afterEvaluation(async () => {
+            await step.run(page, model);
+            step.effect(model);
+            await step.leadsTo(page, model);
+          }, step.evaluations);
+          await expect
+            .poll(async () => atKeys(await app.storage()), `the store after "${step.text}"`)
+            .toEqual(model.stored);
         }
+        await last.run(page, model);
+        last.effect(model);
         // At once: the answers and evaluations the last step started are still under way.
         await page.reload();
 
@@ -237,8 +335,9 @@ for (const burst of BURSTS) {
         );
         const expected = expectedStart(model.stored, model.now, model.now);
         expect(seen.screens, 'the first screen after the start load').toEqual(expected);
-        // It stays: nothing at start replaces the screen the stored values call for.
-        await page.waitForTimeout(200);
+        // It stays: nothing at start replaces the screen the stored values call for, not even the
+        // read-back after the first evaluation.
+        await app.started();
         expect((await look(page, storedLang(model.stored))).screens, 'the screen a moment later').toEqual(
           expected,
         );

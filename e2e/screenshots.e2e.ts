@@ -76,7 +76,16 @@ for (const lang of ['fr', 'en'] as const) {
     await page.getByRole('button', { name: 'info', exact: true }).click();
     const closeEntry = page.getByRole('button', { name: `⏮️${t.tirroir.retour}⏮️`, exact: true });
     await expect(closeEntry).toBeInViewport({ ratio: 1 });
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    // The slide is over once the drawer stands still between two readings.
+    let last = '';
+    await expect
+      .poll(async () => {
+        const now = JSON.stringify(await closeEntry.boundingBox());
+        const still = now === last;
+        last = now;
+        return still;
+      })
+      .toBe(true);
     await shoot(page, `${lang}-drawer`);
   });
 

@@ -172,9 +172,15 @@ export async function look(page: Page, lang: Lang = 'fr'): Promise<Look> {
     if (labelled(m.refuse) && hasText(m.offer)) screens.push('PubScreen');
     if (m.entries.every((entry) => labelled(new RegExp(`^${escape(entry)}\\.?$`)))) screens.push('Accueil');
     const stored: Record<string, string> = {};
-    for (let i = 0; i < localStorage.length; i++) {
-      const key = localStorage.key(i);
-      if (key !== null) stored[key] = localStorage.getItem(key) ?? '';
+    // A reading of the test's own, not one of the app's read-backs that the page counts.
+    window.__e2eOwnRead = true;
+    try {
+      for (let i = 0; i < localStorage.length; i++) {
+        const key = localStorage.key(i);
+        if (key !== null) stored[key] = localStorage.getItem(key) ?? '';
+      }
+    } finally {
+      window.__e2eOwnRead = false;
     }
     return {
       blank,

@@ -45,6 +45,7 @@ class Checker {
     private readonly page: Page,
     private readonly demo: Demo,
     private readonly errors: ErrorWatch,
+    private readonly app: App,
   ) {}
 
   /**
@@ -92,8 +93,14 @@ class Checker {
       );
       return;
     }
-    // The first screen must stay: nothing but the clock may change it at start.
-    await sleep(150);
+    // The first screen must stay: nothing but the clock may change it at start, not even the
+    // read-back after the router's first evaluation.
+    try {
+      await this.app.started();
+    } catch {
+      problems.push("after the reload the start's read-backs of the stored values never ended");
+      return;
+    }
     const later = await look(this.page, storedLang(seen.stored));
     const stillAllowed = expectedStart(later.stored, from, later.now);
     if (later.screens.length !== 1 || !stillAllowed.includes(later.screens[0])) {
@@ -147,7 +154,7 @@ export async function randomRun(
   const traffic = new Traffic(page);
   // A link opens the maker's page in a new window; the user comes straight back.
   page.context().on('page', (opened) => void opened.close().catch(() => undefined));
-  const checker = new Checker(page, demo, errors);
+  const checker = new Checker(page, demo, errors, app);
   const done: string[] = [];
 
   const stored = drawStart(random);
