@@ -40,24 +40,27 @@ export default function App() {
       <SafeAreaProvider>
         <View style={styles.root}>
           {/* Android draws edge to edge: keep every screen clear of the status and navigation bars. */}
-          <SafeAreaView style={styles.root} edges={['top', 'bottom', 'left', 'right']}>
-            <NavigationContainer theme={theme}>
-              <DateProvider>
-                <PubProvider>
-                  <CountryProvider>
-                    <TranlationProvider>
-                      <SelectProvider>
-                        <PseudoProvider>
-                          <Pseudo2Provider>
-                            <Depart screens={SCREENS} />
-                          </Pseudo2Provider>
-                        </PseudoProvider>
-                      </SelectProvider>
-                    </TranlationProvider>
-                  </CountryProvider>
-                </PubProvider>
-              </DateProvider>
-            </NavigationContainer>
+          <SafeAreaView style={[styles.root, styles.centre]} edges={['top', 'bottom', 'left', 'right']}>
+            {/* Wider than a phone, the app keeps a phone's width; its percentages apply inside. */}
+            <View style={styles.column}>
+              <NavigationContainer theme={theme}>
+                <DateProvider>
+                  <PubProvider>
+                    <CountryProvider>
+                      <TranlationProvider>
+                        <SelectProvider>
+                          <PseudoProvider>
+                            <Pseudo2Provider>
+                              <Depart screens={SCREENS} />
+                            </Pseudo2Provider>
+                          </PseudoProvider>
+                        </SelectProvider>
+                      </TranlationProvider>
+                    </CountryProvider>
+                  </PubProvider>
+                </DateProvider>
+              </NavigationContainer>
+            </View>
           </SafeAreaView>
           <ads.Host />
         </View>
@@ -66,4 +69,8 @@ export default function App() {
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#1B0A2A' } });
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#1B0A2A' },
+  centre: { alignItems: 'center' },
+  column: { flex: 1, width: '100%', maxWidth: 480 },
+});
