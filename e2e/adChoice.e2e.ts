@@ -3,6 +3,7 @@
 import { expect, HOUR, T0, TEN_MINUTES, test, texts } from './fixtures';
 import {
   acceptButton,
+  busyWord,
   closeAd,
   demoBanner,
   demoInterstitial,
@@ -55,7 +56,7 @@ test.describe('ad choice', () => {
     ]);
     // The ad never fills: accept stays disabled beside the busy indicator.
     await expect(acceptButton(page, 'fr')).toBeDisabled();
-    await expect(page.getByLabel('loading')).toBeVisible();
+    await expect(page.getByLabel(busyWord())).toBeVisible();
 
     const R = S + TEN_MINUTES + 1;
     await refuseButton(page, 'fr').click();
@@ -110,7 +111,7 @@ test.describe('ad choice', () => {
     await expectAdChoice(page, 'fr');
     // The rewarded ad loads after a moment; only then can it be accepted.
     await expect(acceptButton(page, 'fr')).toBeEnabled();
-    await expect(page.getByLabel('loading')).toBeHidden();
+    await expect(page.getByLabel(busyWord())).toBeHidden();
     await acceptButton(page, 'fr').click();
 
     await expect(page.getByText('Demo rewarded ad', { exact: true })).toBeVisible();

@@ -117,7 +117,7 @@ test.describe('reload', () => {
     await page.getByRole('button', { name: de.pseudoChange.cestParti }).click();
     await homeEntry(page, 'de', 'comparer').click();
     await page.getByPlaceholder(de.pseudoChange.placeHolder).fill('Bugha');
-    await page.getByRole('button', { name: de.pseudoChange.cestParti }).click();
+    await page.getByRole('button', { name: de.pseudoChange.textBouton, exact: true }).click();
     await expect(refreshButton(page)).toBeVisible();
 
     await recordLabels(page);

@@ -5,7 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { Lang } from '../core/types';
 import { expect, HOUR, T0, test, texts, type App, type Stored } from './fixtures';
 import { expectedStart, firstStartScreen, look, storedLang } from './random/observe';
-import { closeAd, homeEntry, onScreen } from './screens';
+import { closeAd, editButtons, homeEntry, onScreen } from './screens';
 
 /** What the test knows while the burst runs: the fixed clock and the texts in the name fields. */
 interface Model {
@@ -29,11 +29,13 @@ function nameField(page: Page, lang: Lang): Locator {
 }
 
 function nameButton(page: Page, lang: Lang): Locator {
-  return onScreen(page.getByRole('button', { name: texts(lang).pseudoChange.cestParti, exact: true }));
+  // The first name's entry shows "C'est Parti", the comparison landing's "Ok": each is named so.
+  const { cestParti, textBouton } = texts(lang).pseudoChange;
+  return onScreen(page.getByRole('button', { name: new RegExp(`^(${cestParti}|${textBouton})$`) }));
 }
 
 function editIcon(page: Page, index: number): Locator {
-  return onScreen(page.getByRole('button', { name: 'edit', exact: true })).nth(index);
+  return editButtons(page).nth(index);
 }
 
 const flag = (label: string, lang: Lang): Step => ({

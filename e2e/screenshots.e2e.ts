@@ -3,8 +3,17 @@
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import type { Lang } from '../core/types';
+import { spokenTexts } from '../i18n/a11y';
 import { expect, returning, T0, test, texts } from './fixtures';
-import { closeAd, demoInterstitial, expectAdChoice, homeEntry, refreshButton, shownText } from './screens';
+import {
+  closeAd,
+  demoInterstitial,
+  drawerButton,
+  expectAdChoice,
+  homeEntry,
+  refreshButton,
+  shownText,
+} from './screens';
 
 const OUT = path.resolve(__dirname, '../docs/screenshots');
 
@@ -73,7 +82,7 @@ for (const lang of ['fr', 'en'] as const) {
     await app.start(returning(lang));
     await open(page, lang, 'perso');
     await expect(refreshButton(page)).toBeVisible();
-    await page.getByRole('button', { name: 'info', exact: true }).click();
+    await drawerButton(page, lang).click();
     const closeEntry = page.getByRole('button', { name: `⏮️${t.tirroir.retour}⏮️`, exact: true });
     await expect(closeEntry).toBeInViewport({ ratio: 1 });
     await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 600)));
@@ -111,7 +120,7 @@ for (const lang of ['fr', 'en'] as const) {
   test(`${lang}: map`, async ({ page, app }) => {
     await app.start(returning(lang));
     await open(page, lang, 'map');
-    const map = page.getByAltText(t.acceuil.map, { exact: true });
+    const map = page.getByAltText(spokenTexts(lang).map, { exact: true });
     await expect(map).toBeVisible();
     await expect.poll(() => map.evaluate((img) => (img as HTMLImageElement).complete)).toBe(true);
     await shoot(page, `${lang}-map`);
