@@ -92,7 +92,9 @@ for (const lang of ['fr', 'en'] as const) {
   test(`${lang}: comparison`, async ({ page, app }) => {
     await app.start(returning(lang, 'Ninja', { '@userName2': 'Bugha' }));
     await open(page, lang, 'comparer');
-    await expect(page.getByLabel(new RegExp(`^${t.cadreStats.kills}: \\d+, \\d+$`))).toBeVisible();
+    await expect(
+      page.getByLabel(new RegExp(`^${t.cadreStats.kills}: Ninja \\d+[^;]*; Bugha \\d+`)),
+    ).toBeVisible();
     await shoot(page, `${lang}-comparison`);
   });
 
@@ -113,7 +115,9 @@ for (const lang of ['fr', 'en'] as const) {
   test(`${lang}: limited-time-mode comparison`, async ({ page, app }) => {
     await app.start(returning(lang, 'Ninja', { '@userName2': 'Bugha' }));
     await open(page, lang, 'comparerLtm');
-    await expect(page.getByLabel(new RegExp(`^${t.cadreStats.kills}: \\d+, \\d+$`))).toBeVisible();
+    await expect(
+      page.getByLabel(new RegExp(`^${t.cadreStats.kills}: Ninja \\d+[^;]*; Bugha \\d+`)),
+    ).toBeVisible();
     await shoot(page, `${lang}-ltm-comparison`);
   });
 
@@ -126,3 +130,25 @@ for (const lang of ['fr', 'en'] as const) {
     await shoot(page, `${lang}-map`);
   });
 }
+
+// A desktop browser: the app keeps a phone-wide column in the middle of the window.
+test.describe('desktop', () => {
+  test.use({ viewport: { width: 1366, height: 800 }, deviceScaleFactor: 1 });
+
+  test('en: personal statistics, desktop', async ({ page, app }) => {
+    await app.start(returning('en'));
+    await open(page, 'en', 'perso');
+    await expect(shownText(page, '2021-07-14 à 09:05:00')).toBeVisible();
+    await shoot(page, 'desktop-en-personal');
+  });
+
+  test('en: comparison, desktop', async ({ page, app }) => {
+    const t = texts('en');
+    await app.start(returning('en', 'Ninja', { '@userName2': 'Bugha' }));
+    await open(page, 'en', 'comparer');
+    await expect(
+      page.getByLabel(new RegExp(`^${t.cadreStats.kills}: Ninja \\d+[^;]*; Bugha \\d+`)),
+    ).toBeVisible();
+    await shoot(page, 'desktop-en-comparison');
+  });
+});

@@ -12,7 +12,7 @@ const fr = {
   editName: 'Changer le pseudo',
   /** The info icon that opens the side drawer. */
   drawerOpen: 'Informations',
-  /** The refresh bar's button. */
+  /** What the refresh bar's button does, said after its name (the button shows a fixed word). */
   refresh: 'Actualiser',
   /** The two tabs of every statistics section. */
   tabGlobal: 'Global',
@@ -22,13 +22,7 @@ const fr = {
   /** A comparison row: the side that is ahead, and a row whose two values are equal. */
   ahead: 'devant',
   equal: 'égalité',
-  /** The trophy cells: which placing each one counts. */
-  top1: 'Victoires, top 1',
-  top5: 'Places 2 à 5',
-  top12: 'Places 6 à 12',
-  /** The level of the one-player pages' top row. */
-  level: 'Niveau',
-  /** The home menu's and the language screen's backdrop, and the island map. */
+  /** The island map's picture. */
   map: "Carte de l'île",
 };
 
@@ -47,10 +41,6 @@ const table: Record<Lang, SpokenTexts> = {
     modes: 'Game mode',
     ahead: 'ahead',
     equal: 'equal',
-    top1: 'Wins, top 1',
-    top5: 'Places 2 to 5',
-    top12: 'Places 6 to 12',
-    level: 'Level',
     map: 'Island map',
   },
   de: {
@@ -64,10 +54,6 @@ const table: Record<Lang, SpokenTexts> = {
     modes: 'Spielmodus',
     ahead: 'vorne',
     equal: 'gleich',
-    top1: 'Siege, Top 1',
-    top5: 'Plätze 2 bis 5',
-    top12: 'Plätze 6 bis 12',
-    level: 'Stufe',
     map: 'Inselkarte',
   },
   es: {
@@ -81,10 +67,6 @@ const table: Record<Lang, SpokenTexts> = {
     modes: 'Modo de juego',
     ahead: 'delante',
     equal: 'empate',
-    top1: 'Victorias, top 1',
-    top5: 'Puestos 2 a 5',
-    top12: 'Puestos 6 a 12',
-    level: 'Nivel',
     map: 'Mapa de la isla',
   },
 };
