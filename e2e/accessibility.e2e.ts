@@ -94,6 +94,9 @@ async function walk(lang: Lang, page: Page, app: App, demo: Demo, axe: Checker) 
   await page.getByRole('button', { name: flag, exact: true }).click();
   const field = page.getByPlaceholder(t.pseudoChange.placeHolder);
   await expect(field).toBeVisible();
+  // The document speaks the chosen language, and the new screen has the focus on its first control.
+  await expect(page.locator('html')).toHaveAttribute('lang', lang);
+  await expect(field).toBeFocused();
   await axe.check('name entry');
   await field.fill('Nobody Here');
   await page.getByRole('button', { name: t.pseudoChange.cestParti }).click();
@@ -122,13 +125,28 @@ async function walk(lang: Lang, page: Page, app: App, demo: Demo, axe: Checker) 
   await demo.fault({ kind: 'drop', target: 'stats' });
   await openSection(page, lang, 'perso');
   await expect(busy(page).first()).toBeVisible();
+  await expect(refreshButton(page)).toBeFocused();
+  // Busy is said once for the page, in words, not by each figure's indicator.
+  await expect(page.getByRole('status')).toHaveText(spokenTexts(lang).pageBusy);
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  // The selected mode is the checked radio button of the mode group.
+  const modes = page.getByRole('radiogroup', { name: spokenTexts(lang).modes });
+  await expect(modes.getByRole('radio', { checked: true })).toHaveAccessibleName(t.selectionSquad.overall);
+  await expect(modes.getByRole('radio', { checked: false })).toHaveCount(3);
   await axe.check('personal page, busy');
   await demo.reset();
   await refreshButton(page).click();
   await loaded(page);
+  await expect(page.getByRole('status')).toHaveText('');
   await axe.check('personal page, loaded');
+  // Closed, the drawer is inert (neither read nor reached); open, its links are.
+  const links = page.locator('[role="link"]');
+  const inert = () => links.evaluateAll((all) => all.map((link) => link.closest('[inert]') !== null));
+  expect(await inert()).toContain(true);
+  expect(await inert()).not.toContain(false);
   await drawerButton(page, lang).click();
   await expect(page.getByRole('link').first()).toBeInViewport();
+  expect(await inert()).not.toContain(true);
   await axe.check('side drawer open');
   await page.keyboard.press('Escape');
   await tab(page, 'Saison', lang).click();

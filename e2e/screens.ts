@@ -1,7 +1,7 @@
 // How a user finds things on the app's screens: by role, accessibility label and visible text,
 // in the language the app is in.
 import type { Locator, Page } from '@playwright/test';
-import type { Lang } from '../core/types';
+import { LANGS, type Lang } from '../core/types';
 import { spokenTexts } from '../i18n/a11y';
 import type { Texts } from '../i18n/catalogue';
 import { expect, texts } from './fixtures';
@@ -73,9 +73,10 @@ export function drawerButton(page: Page, lang: Lang = 'fr'): Locator {
   return page.getByRole('button', { name: spokenTexts(lang).drawerOpen, exact: true });
 }
 
-/** The edit icons of the name badges on screen, first player first. */
-export function editButtons(page: Page, lang: Lang = 'fr'): Locator {
-  return onScreen(page.getByRole('button', { name: new RegExp(`^${escape(spokenTexts(lang).editName)}: `) }));
+/** The edit icons of the name badges on screen, first player first, in whichever language. */
+export function editButtons(page: Page): Locator {
+  const names = LANGS.map((lang) => escape(spokenTexts(lang).editName)).join('|');
+  return onScreen(page.getByRole('button', { name: new RegExp(`^(?:${names}): `) }));
 }
 
 /** The ad-choice screen's two answers. */

@@ -46,6 +46,14 @@ export function hiddenFromReader(_hidden: boolean) {
   return {};
 }
 
+/** A view's node, or a scroll view's, whose ref is the component that holds the node. */
+function domNode(node: unknown): HTMLElement | null {
+  if (node instanceof HTMLElement) return node;
+  const scrollable = (node as { getScrollableNode?: () => unknown } | null)?.getScrollableNode?.();
+  return scrollable instanceof HTMLElement ? scrollable : null;
+}
+
 export function setInert(node: unknown, inert: boolean): void {
-  if (node instanceof HTMLElement) node.inert = inert;
+  const element = domNode(node);
+  if (element) element.inert = inert;
 }

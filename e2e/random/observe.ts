@@ -231,6 +231,7 @@ export async function pressables(page: Page): Promise<Pressable[]> {
     const selector = [
       '[role="button"]',
       '[role="tab"]',
+      '[role="radio"]',
       '[role="link"]',
       '[role="checkbox"]',
       '[role="switch"]',
