@@ -43,24 +43,27 @@ export default function App() {
         <View style={styles.root}>
           <RootGuard>
             {/* Android draws edge to edge: keep every screen clear of the status and navigation bars. */}
-            <SafeAreaView style={styles.root} edges={['top', 'bottom', 'left', 'right']}>
-              <NavigationContainer theme={theme}>
-                <DateProvider>
-                  <PubProvider>
-                    <CountryProvider>
-                      <TranlationProvider>
-                        <SelectProvider>
-                          <PseudoProvider>
-                            <Pseudo2Provider>
-                              <Depart screens={SCREENS} />
-                            </Pseudo2Provider>
-                          </PseudoProvider>
-                        </SelectProvider>
-                      </TranlationProvider>
-                    </CountryProvider>
-                  </PubProvider>
-                </DateProvider>
-              </NavigationContainer>
+            <SafeAreaView style={[styles.root, styles.centre]} edges={['top', 'bottom', 'left', 'right']}>
+              {/* Wider than a phone, the app keeps a phone's width; its percentages apply inside. */}
+              <View style={styles.column}>
+                <NavigationContainer theme={theme}>
+                  <DateProvider>
+                    <PubProvider>
+                      <CountryProvider>
+                        <TranlationProvider>
+                          <SelectProvider>
+                            <PseudoProvider>
+                              <Pseudo2Provider>
+                                <Depart screens={SCREENS} />
+                              </Pseudo2Provider>
+                            </PseudoProvider>
+                          </SelectProvider>
+                        </TranlationProvider>
+                      </CountryProvider>
+                    </PubProvider>
+                  </DateProvider>
+                </NavigationContainer>
+              </View>
             </SafeAreaView>
             <ads.Host />
           </RootGuard>
@@ -70,4 +73,8 @@ export default function App() {
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#1B0A2A' } });
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#1B0A2A' },
+  centre: { alignItems: 'center' },
+  column: { flex: 1, width: '100%', maxWidth: 480 },
+});

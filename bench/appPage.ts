@@ -4,6 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 import { DEMO_KEY_LIVE } from '../core/demoDefaults';
 import type { Mode, Section } from '../core/types';
 import type { RequestEntry } from '../demo-service/control';
+import { spokenTexts } from '../i18n/a11y';
 import { textsFor, type Texts } from '../i18n/catalogue';
 import { BENCH_BASE, LANG } from './config';
 
@@ -35,12 +36,17 @@ export function homeButton(page: Page): Locator {
   return page.getByRole('button', { name: texts().tirroir.retour, exact: true });
 }
 
+/** A box of the mode selector, a radio button of the mode group in the browser. */
 export function modeButton(page: Page, mode: Mode): Locator {
-  return page.getByRole('button', { name: texts().selectionSquad[mode], exact: true });
+  return page.getByRole('radio', { name: texts().selectionSquad[mode], exact: true });
 }
 
 export function tab(page: Page, name: 'Global' | 'Saison'): Locator {
-  return page.getByRole('tab', { name, exact: true });
+  const spoken = spokenTexts(LANG);
+  return page.getByRole('tab', {
+    name: name === 'Global' ? spoken.tabGlobal : spoken.tabSaison,
+    exact: true,
+  });
 }
 
 export function demoInterstitial(page: Page): Locator {
@@ -53,7 +59,8 @@ export function closeAd(page: Page): Locator {
 
 /** Resolves once no value of the page shows the busy indicator. */
 export async function noneLoading(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.querySelector('[aria-label="loading"]') === null, null, {
+  // Every busy indicator counts, also those inside rows, which the reader skips.
+  await page.waitForFunction(() => document.querySelector('[data-testid="busy"]') === null, null, {
     polling: 'raf',
     timeout: 10_000,
   });

@@ -14,6 +14,7 @@ import React, {
 import { View } from 'react-native';
 import { onBackPress } from '../platform/backButton';
 import { now } from '../platform/clock';
+import { focusFirstControl } from '../platform/screenReader';
 import { Busy } from '../widgets/Busy';
 import { getPays } from './getPays';
 import { route, type ScreenName } from './router';
@@ -80,11 +81,25 @@ export function Depart({ screens }: { screens: Record<ScreenName, ComponentType>
     getPays(now(), target.current);
   }, [ready, country, pseudo, pseudo2, select, date, pub, evaluations]);
 
-  if (!ready) return <Busy size="large" />;
-  const Screen = screens[route({ country, pseudo, pseudo2, select, date })];
+  const name = ready ? route({ country, pseudo, pseudo2, select, date }) : null;
+  const shown = useRef<View>(null);
+  const first = useRef(true);
+  // A new screen takes the focus to its first control, as a page of a web site would; the first
+  // screen leaves the browser's focus where it starts.
+  useEffect(() => {
+    if (name === null) return;
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    return focusFirstControl(shown.current);
+  }, [name]);
+
+  if (name === null) return <Busy size="large" />;
+  const Screen = screens[name];
   return (
     <EvaluationContext.Provider value={evaluations}>
-      <View style={{ flex: 1 }}>
+      <View style={{ flex: 1 }} ref={shown}>
         <Screen />
       </View>
     </EvaluationContext.Provider>

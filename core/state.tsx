@@ -1,7 +1,9 @@
 // The shared app state: one holder per field, nested in the order the router relies on.
 import React, { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { spokenTexts, type SpokenTexts } from '../i18n/a11y';
 import { textsFor, type Texts } from '../i18n/catalogue';
 import { log } from '../platform/log';
+import { setDocumentLanguage } from '../platform/screenReader';
 import { store } from '../platform/store';
 import { Busy } from '../widgets/Busy';
 import { createHolder } from './holder';
@@ -58,6 +60,7 @@ export const TranslationContext = createContext<Texts | undefined | null>(null);
 export function TranlationProvider({ children }: { children: ReactNode }) {
   const { country } = useCountry();
   const texts = useMemo(() => textsFor(country), [country]);
+  useEffect(() => setDocumentLanguage(country), [country]);
   return <TranslationContext.Provider value={texts}>{children}</TranslationContext.Provider>;
 }
 
@@ -67,6 +70,11 @@ export function useTexts(): Texts {
   if (texts === null) throw new Error('useTexts is read outside its TranlationProvider');
   // English stands in only for the instant before a language exists, which no texted screen sees.
   return texts ?? (textsFor('en') as Texts);
+}
+
+/** What a screen reader says in the current language where the screen shows no words. */
+export function useSpoken(): SpokenTexts {
+  return spokenTexts(useCountry().country);
 }
 
 /**

@@ -3,6 +3,7 @@
 import { expect, HOUR, pageTurns, T0, TEN_MINUTES, test, texts } from './fixtures';
 import {
   acceptButton,
+  busyWord,
   closeAd,
   demoBanner,
   demoInterstitial,
@@ -58,7 +59,7 @@ test.describe('ad choice', () => {
     ]);
     // The ad never fills: accept stays disabled beside the busy indicator.
     await expect(acceptButton(page, 'fr')).toBeDisabled();
-    await expect(page.getByLabel('loading')).toBeVisible();
+    await expect(page.getByLabel(busyWord())).toBeVisible();
 
     const R = S + TEN_MINUTES + 1;
     await refuseButton(page, 'fr').click();
@@ -115,7 +116,7 @@ test.describe('ad choice', () => {
     await expectAdChoice(page, 'fr');
     // The rewarded ad loads after a moment; only then can it be accepted.
     await expect(acceptButton(page, 'fr')).toBeEnabled();
-    await expect(page.getByLabel('loading')).toBeHidden();
+    await expect(page.getByLabel(busyWord())).toBeHidden();
     // The ad's countdown starts as it is drawn, before the router's read-back of the same change.
     await app.afterEvaluation(() => acceptButton(page, 'fr').click());
 

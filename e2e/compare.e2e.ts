@@ -11,7 +11,7 @@ import {
   side,
   YELLOW,
 } from './figures';
-import { expectHomeMenu, homeEntry, modeButton, refreshButton, tab } from './screens';
+import { editButtons, expectHomeMenu, homeEntry, modeButton, refreshButton, tab } from './screens';
 
 const fr = texts('fr');
 
@@ -34,7 +34,8 @@ test.describe('comparison', () => {
     await expect(page.getByText('Vs', { exact: true })).toBeVisible();
     const field = page.getByPlaceholder(fr.pseudoChange.placeHolder, { exact: true });
     await expect(field).toBeFocused();
-    await expect(page.getByRole('button', { name: fr.pseudoChange.cestParti })).toHaveText(
+    // The button is named by the word it shows.
+    await expect(page.getByRole('button', { name: fr.pseudoChange.textBouton, exact: true })).toHaveText(
       fr.pseudoChange.textBouton,
     );
     expect(await demo.requests({ target: 'stats' })).toEqual([]);
@@ -46,7 +47,7 @@ test.describe('comparison', () => {
       ['B', 'Bu', 'Bug', 'Bugh', 'Bugha'].map((name) => [name, 'live', null]),
     );
     await demo.clearRequests();
-    await page.getByRole('button', { name: fr.pseudoChange.cestParti }).click();
+    await page.getByRole('button', { name: fr.pseudoChange.textBouton, exact: true }).click();
 
     // The section: its first show asks for the first player with `live`, then the second with `com`.
     const rows = compareFrameRows(fr);
@@ -111,7 +112,7 @@ test.describe('comparison', () => {
     ]);
 
     // The second badge's edit icon forgets the second player: back to the landing.
-    const edits = page.getByRole('button', { name: 'edit', exact: true });
+    const edits = editButtons(page);
     await expect(edits).toHaveCount(2);
     await edits.nth(1).click();
     await expect(page.getByText(fr.compareAcceuil.text, { exact: true })).toBeVisible();
@@ -129,13 +130,13 @@ test.describe('comparison', () => {
     await homeEntry(page, 'fr', 'comparer').click();
     await expect(refreshButton(page)).toBeVisible();
     await demo.expectCount({ target: 'stats' }, 2);
-    await page.getByRole('button', { name: 'edit', exact: true }).first().click();
+    await editButtons(page).first().click();
     await expect(page.getByText(fr.pseudoChange.textInscription, { exact: true })).toBeVisible();
     expect(await app.storage()).not.toHaveProperty('@userName');
     // A new first name brings back the section the user was in, second player kept.
     await page.getByPlaceholder(fr.pseudoChange.placeHolder).fill('Bugha');
     await page.getByRole('button', { name: fr.pseudoChange.cestParti }).click();
-    await expect(page.getByRole('button', { name: 'edit', exact: true })).toHaveCount(2);
+    await expect(editButtons(page)).toHaveCount(2);
     await expect(refreshButton(page)).toBeVisible();
     await page.getByRole('button', { name: fr.tirroir.retour, exact: true }).click();
     await expectHomeMenu(page, 'fr');

@@ -6,6 +6,7 @@ import { answerReached, expect, pageTurns, returning, test, texts, type App } fr
 import { compareFrameRows, compareRow, oneFrameRows, side } from './figures';
 import {
   busy,
+  busyWord,
   expectHomeMenu,
   figure,
   homeButton,
@@ -21,8 +22,8 @@ const LABELS = oneFrameRows(fr, {}).map(([label]) => label);
 
 /** Every value of the personal page shows the busy indicator, the level included. */
 async function expectAllBusy(page: Page) {
-  await expect(page.getByLabel('Level: loading', { exact: true })).toBeVisible();
-  for (const label of LABELS) await expect(figure(page, label, 'loading')).toBeVisible();
+  await expect(page.getByLabel(`Level: ${busyWord()}`, { exact: true })).toBeVisible();
+  for (const label of LABELS) await expect(figure(page, label, busyWord())).toBeVisible();
 }
 
 /** The error banner's sentence on screen, exactly as written (blanks included), or none. */
@@ -169,7 +170,7 @@ test.describe('failures', () => {
     await homeEntry(page, 'fr', 'comparer').click();
     for (const [label, field] of compareFrameRows(fr)) {
       const left = `${ninja[field]}${field === 'winRate' ? '%' : ''}`;
-      await expect(compareRow(page, label, left, 'loading')).toBeVisible();
+      await expect(compareRow(page, label, left, busyWord())).toBeVisible();
     }
     await demo.expectCount({ target: 'stats' }, 2);
     expect(await sentence(page)).toEqual([]);

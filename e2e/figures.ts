@@ -83,9 +83,18 @@ export function expectedColours(a: number | undefined, b: number | undefined): [
   return a > b ? [GREEN, RED] : [RED, GREEN];
 }
 
-/** The two-player row with this label, on screen, read as a screen reader reads it. */
+function escape(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/**
+ * The two-player row with this label, on screen, read as a screen reader reads it: each player's
+ * name and value (or the busy word), whoever is ahead or equal marked after.
+ */
 export function compareRow(page: Page, label: string, left: string, right: string): Locator {
-  return onScreen(page.getByLabel(`${label.trim()}: ${left}, ${right}`, { exact: true }));
+  const mark = '(?:, [^;]+)?';
+  const reading = `^${escape(label.trim())}: .+ ${escape(left)}${mark}; .+ ${escape(right)}${mark}(?:; [^;]+)?$`;
+  return onScreen(page.getByLabel(new RegExp(reading)));
 }
 
 /** Every row shows both players' values, each coloured against the other. */

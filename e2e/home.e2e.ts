@@ -2,12 +2,14 @@
 // not, the page frame's drawer with its links, and the map.
 import type { Page } from '@playwright/test';
 import type { Lang } from '../core/types';
+import { spokenTexts } from '../i18n/a11y';
 import { E2E_BASE } from './base';
 import { answerReached, expect, pageTurns, returning, test, texts, type Demo } from './fixtures';
 import {
   busy,
   closeAd,
   demoInterstitial,
+  drawerButton,
   ENTRIES,
   expectHomeMenu,
   homeButton,
@@ -43,7 +45,7 @@ test.describe('update prompt', () => {
     await app.start(returning('fr'));
     await versionAnswered(page, demo, answered, 1);
     await expect(updatePrompt(page)).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'download' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: fr.maj.telecharger })).toHaveCount(0);
     expect((await demo.requests({ target: 'version' }))[0]).toMatchObject({
       key: 'none',
       authorization: false,
@@ -58,7 +60,7 @@ test.describe('update prompt', () => {
     await demo.setVersion('28');
     await app.start(returning('fr'), '?demoAdsFill=never');
     await expect(updatePrompt(page)).toBeVisible();
-    await expect(page.getByRole('button', { name: 'download' })).toHaveText(fr.maj.telecharger);
+    await expect(page.getByRole('button', { name: fr.maj.telecharger })).toHaveText(fr.maj.telecharger);
     // Once it has slid in, the prompt is the page's dialog and takes Escape for itself.
     await expect(page.getByRole('dialog')).toBeVisible();
     await page.keyboard.press('Escape');
@@ -78,7 +80,7 @@ test.describe('update prompt', () => {
     await app.start(returning('fr'));
     await expect(updatePrompt(page)).toBeVisible();
     const listing = page.context().waitForEvent('page');
-    await page.getByRole('button', { name: 'download' }).click();
+    await page.getByRole('button', { name: fr.maj.telecharger }).click();
     const opened = await listing;
     await opened.waitForLoadState();
     expect(opened.url()).toBe(`${E2E_BASE}/store-listing.html`);
@@ -136,7 +138,7 @@ test.describe('page frame', () => {
     const terms = page.getByRole('link', { name: `${fr.tirroir.voir}: ${fr.tirroir.condition}` });
     await expect(closeEntry).not.toBeInViewport();
 
-    await page.getByRole('button', { name: 'info', exact: true }).click();
+    await drawerButton(page).click();
     await expect(closeEntry).toBeInViewport();
     await expect(page.getByText(fr.tirroir.info, { exact: true }).first()).toBeInViewport();
     await expect(privacy).toHaveText(fr.tirroir.voir);
@@ -164,7 +166,7 @@ test.describe('page frame', () => {
     await expect(closeEntry).not.toBeInViewport();
 
     // The close entry only closes the drawer: the page stays, nothing reloads.
-    await page.getByRole('button', { name: 'info', exact: true }).click();
+    await drawerButton(page).click();
     await expect(closeEntry).toBeInViewport();
     await closeEntry.click();
     await expect(closeEntry).not.toBeInViewport();
@@ -186,8 +188,8 @@ test.describe('map', () => {
     }) => {
       await app.start(returning(lang), '?demoAdsFill=never');
       await homeEntry(page, lang, 'map').click();
-      await expect(page.getByLabel(texts(lang).acceuil.map, { exact: true })).toBeVisible();
-      await expect(page.getByAltText(texts(lang).acceuil.map, { exact: true })).toHaveAttribute(
+      await expect(page.getByLabel(spokenTexts(lang).map, { exact: true })).toBeVisible();
+      await expect(page.getByAltText(spokenTexts(lang).map, { exact: true })).toHaveAttribute(
         'src',
         `${E2E_BASE}/maps/pois-${lang}.png`,
       );
@@ -217,7 +219,7 @@ test.describe('map', () => {
     await failed;
     await pageTurns(page);
     await expect(busy(page)).toHaveCount(1);
-    await expect(page.getByLabel(fr.acceuil.map, { exact: true })).toHaveCount(0);
+    await expect(page.getByLabel(spokenTexts('fr').map, { exact: true })).toHaveCount(0);
     await homeButton(page, 'fr').click();
     await expectHomeMenu(page, 'fr');
   });

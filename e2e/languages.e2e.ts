@@ -10,6 +10,7 @@ import {
   figure,
   homeButton,
   homeEntry,
+  modeButton,
   onScreen,
   refreshButton,
   shownText,
@@ -55,7 +56,7 @@ test.describe('languages', () => {
         await expect(figure(page, label, value)).toBeVisible();
       }
       for (const mode of ['solo', 'duo', 'squad', 'overall'] as const) {
-        await expect(page.getByRole('button', { name: t.selectionSquad[mode], exact: true })).toBeVisible();
+        await expect(modeButton(page, lang, mode)).toBeVisible();
       }
       await expect(homeButton(page, lang)).toBeVisible();
       const updated = shownText(page, '2021-07-14 à 09:05:00');
@@ -71,7 +72,7 @@ test.describe('languages', () => {
       const [width, height] = lang === 'fr' ? [100, 23] : [120, 25];
       expect(await tabIcon(page, 'Global')).toEqual({ file: `global${suffix}Focus.png`, width, height });
       expect(await tabIcon(page, 'Saison')).toEqual({ file: `saison${suffix}.png`, width, height });
-      await tab(page, 'Saison').click();
+      await tab(page, 'Saison', lang).click();
       expect(await tabIcon(page, 'Global')).toEqual({ file: `global${suffix}.png`, width, height });
       expect(await tabIcon(page, 'Saison')).toEqual({ file: `saison${suffix}Focus.png`, width, height });
 
@@ -118,7 +119,9 @@ test.describe('reload', () => {
     await homeEntry(page, 'de', 'comparer').click();
     await page.getByPlaceholder(de.pseudoChange.placeHolder).fill('Bugha');
     // The clock moves once the read-back after this press has read it.
-    await app.afterEvaluation(() => page.getByRole('button', { name: de.pseudoChange.cestParti }).click());
+    await app.afterEvaluation(() =>
+      page.getByRole('button', { name: de.pseudoChange.textBouton, exact: true }).click(),
+    );
     await expect(refreshButton(page)).toBeVisible();
 
     await recordLabels(page);

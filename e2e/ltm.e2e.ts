@@ -86,7 +86,7 @@ test.describe('limited-time modes', () => {
     await homeEntry(page, 'fr', 'comparerLtm').click();
     await expect(page.getByText(fr.compareAcceuil.text, { exact: true })).toBeVisible();
     await page.getByPlaceholder(fr.pseudoChange.placeHolder, { exact: true }).fill('Bugha');
-    await page.getByRole('button', { name: fr.pseudoChange.cestParti }).click();
+    await page.getByRole('button', { name: fr.pseudoChange.textBouton, exact: true }).click();
 
     const rows = compareFrameRows(fr).filter(([, field]) => LTM_COMPARE_FIELDS.includes(field));
     await expectCompareFrame(page, rows, side(ninja, 'ltm'), side(bugha, 'ltm'));

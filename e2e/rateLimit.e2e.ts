@@ -6,7 +6,8 @@ import { request as newRequest } from '@playwright/test';
 import { startDemoService, type DemoService } from '../demo-service/server';
 import { E2E_DIST } from './base';
 import { Demo, expect, pageTurns, returning, T0, test, texts, type PlayerAnswer } from './fixtures';
-import { busy, expectHomeMenu, figure, homeEntry, modeButton, onScreen } from './screens';
+import { compareRow } from './figures';
+import { busy, busyWord, expectHomeMenu, figure, homeEntry, modeButton } from './screens';
 
 const fr = texts('fr');
 /** Requests the limited service admits in one second. */
@@ -185,7 +186,7 @@ test.describe('rate limit of the statistics service', () => {
     await expect.poll(() => refused(lines)).toBe(2);
     // The refusal's log line is written as its answer is applied: let the page draw that.
     await pageTurns(page);
-    await expect(killsRow('loading')).toBeVisible();
+    await expect(killsRow(busyWord())).toBeVisible();
     await expect(busy(page).first()).toBeVisible();
     await expect(page.getByRole('alert')).toHaveCount(0);
     await limited.demo.expectCount({ target: 'stats' }, 5);
@@ -213,18 +214,17 @@ test.describe('rate limit of the statistics service', () => {
     await app.start(returning('fr', 'Ninja', { '@userName2': 'Bugha' }), '?demoAdsFill=never');
     await expectHomeMenu(page, 'fr');
     await homeEntry(page, 'fr', 'comparer').click();
-    const killsRow = (left: string, right: string) =>
-      onScreen(page.getByLabel(`${fr.cadreStats.kills.trim()}: ${left}, ${right}`, { exact: true }));
+    const killsRow = (left: string, right: string) => compareRow(page, fr.cadreStats.kills, left, right);
 
     // The first load asks for both players; the mode press after it is the second's third and
     // fourth request: the first player's is admitted, the second player's refused.
     await expect(killsRow(kills(ninja, 'overall'), kills(bugha, 'overall'))).toBeVisible();
     await modeButton(page, 'fr', 'solo').click();
     await expect.poll(() => refused(lines)).toBe(1);
-    await expect(killsRow(kills(ninja, 'solo'), 'loading')).toBeVisible();
+    await expect(killsRow(kills(ninja, 'solo'), busyWord())).toBeVisible();
     // The refusal's log line is written as its answer is applied: let the page draw that.
     await pageTurns(page);
-    await expect(killsRow(kills(ninja, 'solo'), 'loading')).toBeVisible();
+    await expect(killsRow(kills(ninja, 'solo'), busyWord())).toBeVisible();
     await expect(page.getByRole('alert')).toHaveCount(0);
     const log = await limited.demo.requests();
     expect(log.map((entry) => [entry.name, entry.key])).toEqual([

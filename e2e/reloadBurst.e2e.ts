@@ -7,6 +7,7 @@ import { expect, HOUR, T0, test, texts, type App, type Stored } from './fixtures
 import { expectedStart, firstStartScreen, look, storedLang } from './random/observe';
 import {
   closeAd,
+  editButtons,
   expectAdChoice,
   expectHomeMenu,
   homeEntry,
@@ -44,11 +45,13 @@ function nameField(page: Page, lang: Lang): Locator {
 }
 
 function nameButton(page: Page, lang: Lang): Locator {
-  return onScreen(page.getByRole('button', { name: texts(lang).pseudoChange.cestParti, exact: true }));
+  // The first name's entry shows "C'est Parti", the comparison landing's "Ok": each is named so.
+  const { cestParti, textBouton } = texts(lang).pseudoChange;
+  return onScreen(page.getByRole('button', { name: new RegExp(`^(${cestParti}|${textBouton})$`) }));
 }
 
 function editIcon(page: Page, index: number): Locator {
-  return onScreen(page.getByRole('button', { name: 'edit', exact: true })).nth(index);
+  return editButtons(page).nth(index);
 }
 
 type Screen = (page: Page) => Promise<void>;

@@ -1,7 +1,8 @@
 // How a user finds things on the app's screens: by role, accessibility label and visible text,
 // in the language the app is in.
 import type { Locator, Page } from '@playwright/test';
-import type { Lang } from '../core/types';
+import { LANGS, type Lang } from '../core/types';
+import { spokenTexts } from '../i18n/a11y';
 import type { Texts } from '../i18n/catalogue';
 import { expect, texts } from './fixtures';
 
@@ -43,16 +44,39 @@ export function refreshButton(page: Page): Locator {
   return page.getByRole('button', { name: 'Refress ↻', exact: true });
 }
 
-export function tab(page: Page, name: 'Global' | 'Saison'): Locator {
-  return page.getByRole('tab', { name, exact: true });
+/** A section's tab, by the name a screen reader gives it in the language. */
+export function tab(page: Page, name: 'Global' | 'Saison', lang: Lang = 'fr'): Locator {
+  const spoken = spokenTexts(lang);
+  return page.getByRole('tab', {
+    name: name === 'Global' ? spoken.tabGlobal : spoken.tabSaison,
+    exact: true,
+  });
 }
 
+/** A box of the mode selector: in the browser, a radio button of the mode group. */
 export function modeButton(page: Page, lang: Lang, mode: keyof Texts['selectionSquad']): Locator {
-  return page.getByRole('button', { name: texts(lang).selectionSquad[mode], exact: true });
+  return page.getByRole('radio', { name: texts(lang).selectionSquad[mode], exact: true });
 }
 
+/** The busy indicators on screen, read or not (inside a row, the row says it is loading). */
 export function busy(page: Page): Locator {
-  return onScreen(page.getByLabel('loading', { exact: true }));
+  return onScreen(page.getByTestId('busy'));
+}
+
+/** What a screen reader says for a value that is loading. */
+export function busyWord(lang: Lang = 'fr'): string {
+  return spokenTexts(lang).busy;
+}
+
+/** The info icon that opens the side drawer. */
+export function drawerButton(page: Page, lang: Lang = 'fr'): Locator {
+  return page.getByRole('button', { name: spokenTexts(lang).drawerOpen, exact: true });
+}
+
+/** The edit icons of the name badges on screen, first player first, in whichever language. */
+export function editButtons(page: Page): Locator {
+  const names = LANGS.map((lang) => escape(spokenTexts(lang).editName)).join('|');
+  return onScreen(page.getByRole('button', { name: new RegExp(`^(?:${names}): `) }));
 }
 
 /** The ad-choice screen's two answers. */

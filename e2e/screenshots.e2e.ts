@@ -3,8 +3,17 @@
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import type { Lang } from '../core/types';
+import { spokenTexts } from '../i18n/a11y';
 import { expect, returning, T0, test, texts } from './fixtures';
-import { closeAd, demoInterstitial, expectAdChoice, homeEntry, refreshButton, shownText } from './screens';
+import {
+  closeAd,
+  demoInterstitial,
+  drawerButton,
+  expectAdChoice,
+  homeEntry,
+  refreshButton,
+  shownText,
+} from './screens';
 
 const OUT = path.resolve(__dirname, '../docs/screenshots');
 
@@ -73,7 +82,7 @@ for (const lang of ['fr', 'en'] as const) {
     await app.start(returning(lang));
     await open(page, lang, 'perso');
     await expect(refreshButton(page)).toBeVisible();
-    await page.getByRole('button', { name: 'info', exact: true }).click();
+    await drawerButton(page, lang).click();
     const closeEntry = page.getByRole('button', { name: `⏮️${t.tirroir.retour}⏮️`, exact: true });
     await expect(closeEntry).toBeInViewport({ ratio: 1 });
     // The slide is over once the drawer stands still between two readings.
@@ -92,7 +101,9 @@ for (const lang of ['fr', 'en'] as const) {
   test(`${lang}: comparison`, async ({ page, app }) => {
     await app.start(returning(lang, 'Ninja', { '@userName2': 'Bugha' }));
     await open(page, lang, 'comparer');
-    await expect(page.getByLabel(new RegExp(`^${t.cadreStats.kills}: \\d+, \\d+$`))).toBeVisible();
+    await expect(
+      page.getByLabel(new RegExp(`^${t.cadreStats.kills}: Ninja \\d+[^;]*; Bugha \\d+`)),
+    ).toBeVisible();
     await shoot(page, `${lang}-comparison`);
   });
 
@@ -113,16 +124,40 @@ for (const lang of ['fr', 'en'] as const) {
   test(`${lang}: limited-time-mode comparison`, async ({ page, app }) => {
     await app.start(returning(lang, 'Ninja', { '@userName2': 'Bugha' }));
     await open(page, lang, 'comparerLtm');
-    await expect(page.getByLabel(new RegExp(`^${t.cadreStats.kills}: \\d+, \\d+$`))).toBeVisible();
+    await expect(
+      page.getByLabel(new RegExp(`^${t.cadreStats.kills}: Ninja \\d+[^;]*; Bugha \\d+`)),
+    ).toBeVisible();
     await shoot(page, `${lang}-ltm-comparison`);
   });
 
   test(`${lang}: map`, async ({ page, app }) => {
     await app.start(returning(lang));
     await open(page, lang, 'map');
-    const map = page.getByAltText(t.acceuil.map, { exact: true });
+    const map = page.getByAltText(spokenTexts(lang).map, { exact: true });
     await expect(map).toBeVisible();
     await expect.poll(() => map.evaluate((img) => (img as HTMLImageElement).complete)).toBe(true);
     await shoot(page, `${lang}-map`);
   });
 }
+
+// A desktop browser: the app keeps a phone-wide column in the middle of the window.
+test.describe('desktop', () => {
+  test.use({ viewport: { width: 1366, height: 800 }, deviceScaleFactor: 1 });
+
+  test('en: personal statistics, desktop', async ({ page, app }) => {
+    await app.start(returning('en'));
+    await open(page, 'en', 'perso');
+    await expect(shownText(page, '2021-07-14 à 09:05:00')).toBeVisible();
+    await shoot(page, 'desktop-en-personal');
+  });
+
+  test('en: comparison, desktop', async ({ page, app }) => {
+    const t = texts('en');
+    await app.start(returning('en', 'Ninja', { '@userName2': 'Bugha' }));
+    await open(page, 'en', 'comparer');
+    await expect(
+      page.getByLabel(new RegExp(`^${t.cadreStats.kills}: Ninja \\d+[^;]*; Bugha \\d+`)),
+    ).toBeVisible();
+    await shoot(page, 'desktop-en-comparison');
+  });
+});

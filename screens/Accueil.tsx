@@ -45,7 +45,7 @@ export function Accueil() {
   return (
     <View style={styles.screen}>
       <NouvelleMaj />
-      <Image source={statImages.imgDuo} style={styles.backdrop} resizeMode="cover" />
+      <Image source={statImages.imgDuo} style={styles.backdrop} resizeMode="cover" accessible={false} />
       <ScrollView contentContainerStyle={styles.content}>
         {ENTRIES.map((entry) => (
           <Selection

@@ -43,7 +43,7 @@ describe('CompareAcceuil', () => {
   it('a confirmed second name sets pseudo2 and leaves the section', async () => {
     const { state } = show();
     fireEvent.changeText(screen.getByLabelText('Username Epic Games'), 'Bugha');
-    fireEvent.press(screen.getByRole('button', { name: "Let's go" }));
+    fireEvent.press(screen.getByRole('button', { name: 'Go' }));
     await act(() => network.last().respond(200, {}));
     expect(state().pseudo2).toBe('Bugha');
     expect(state().select).toBe('compare');
@@ -51,7 +51,7 @@ describe('CompareAcceuil', () => {
 
   it('the first badge’s edit icon clears the first name', () => {
     const { state } = show();
-    fireEvent.press(screen.getByRole('button', { name: 'edit' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Change player name: Ninja' }));
     expect(state().pseudo).toBe('');
     expect(state().pseudo2).toBe('Username');
   });

@@ -41,7 +41,7 @@ export function Langue() {
 
   return (
     <View style={styles.screen}>
-      <Image source={statImages.imgDuo} style={styles.backdrop} resizeMode="stretch" />
+      <Image source={statImages.imgDuo} style={styles.backdrop} resizeMode="stretch" accessible={false} />
       <ScrollView contentContainerStyle={styles.column}>
         {FLAGS.map((flag, index) => (
           <React.Fragment key={flag.lang}>
@@ -52,7 +52,7 @@ export function Langue() {
               onPress={() => press(flag.lang)}
               style={({ pressed }) => [styles.flag, pressed && styles.pressed]}
             >
-              <Image source={flag.picture} style={styles.picture} />
+              <Image source={flag.picture} style={styles.picture} accessible={false} />
             </Pressable>
           </React.Fragment>
         ))}

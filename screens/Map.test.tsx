@@ -24,7 +24,7 @@ function Section() {
 }
 
 const show = (country: Lang = 'de') => renderWithState(<Section />, { country, select: 'map', pub: 'sans' });
-const map = () => screen.queryByLabelText('Map');
+const map = () => screen.queryByLabelText('Inselkarte');
 
 describe('Map', () => {
   it.each<Lang>(['de', 'fr', 'en', 'es'])('asks once for the map in %s, without a key', (lang) => {
@@ -37,12 +37,12 @@ describe('Map', () => {
 
   it('shows the large busy indicator, then the map picture', async () => {
     show();
-    expect(screen.getByTestId('busy')).toHaveProp('size', 'large');
+    expect(screen.getByTestId('busy', { includeHiddenElements: true })).toHaveProp('size', 'large');
     expect(map()).toBeNull();
     await act(() => network.last().respond(200, answerWith(PICTURE)));
     expect(map()).toHaveProp('source', { uri: PICTURE });
     expect(map()).toHaveProp('resizeMode', 'contain');
-    expect(screen.queryByTestId('busy')).toBeNull();
+    expect(screen.queryByTestId('busy', { includeHiddenElements: true })).toBeNull();
     expect(network.requests).toHaveLength(1);
   });
 
@@ -56,7 +56,7 @@ describe('Map', () => {
   ])('keeps the busy indicator on %s, and the home button still works', async (_case, answer) => {
     const { state } = show();
     await act(() => answer(network.last()));
-    expect(screen.getByTestId('busy')).toBeOnTheScreen();
+    expect(screen.getByTestId('busy', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(map()).toBeNull();
     expect(network.requests).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: 'Startseite' }));
@@ -71,7 +71,7 @@ describe('Map', () => {
     expect(network.requests).toHaveLength(2);
     await act(() => first.respond(200, answerWith('https://media.example/old.png')));
     expect(map()).toBeNull();
-    expect(screen.getByTestId('busy')).toBeOnTheScreen();
+    expect(screen.getByTestId('busy', { includeHiddenElements: true })).toBeOnTheScreen();
     await act(() => network.last().respond(200, answerWith(PICTURE)));
     expect(map()).toHaveProp('source', { uri: PICTURE });
   });
@@ -79,6 +79,6 @@ describe('Map', () => {
   it('carries the banner slot above the frame', () => {
     show();
     expect(screen.getByTestId('banner-strip')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'info' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Informationen' })).toBeOnTheScreen();
   });
 });

@@ -2,7 +2,7 @@
 // current language, inside the banner slot and the page frame.
 import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { useCountry, useTexts } from '../core/state';
+import { useCountry, useSpoken } from '../core/state';
 import type { Lang } from '../core/types';
 import { fetchMapPicture } from '../service/stats';
 import { AdBanniereGlobal } from '../widgets/AdBanniereGlobal';
@@ -16,7 +16,7 @@ export function getMap(lang: Lang | null): Promise<string | null> {
 
 export function Map() {
   const { country } = useCountry();
-  const { acceuil } = useTexts();
+  const spoken = useSpoken();
   const [picture, setPicture] = useState<string | null>(null);
 
   useEffect(() => {
@@ -44,7 +44,7 @@ export function Map() {
               style={styles.map}
               resizeMode="contain"
               accessibilityRole="image"
-              accessibilityLabel={acceuil.map}
+              accessibilityLabel={spoken.map}
             />
           )}
         </View>

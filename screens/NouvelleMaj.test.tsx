@@ -59,7 +59,7 @@ describe('NouvelleMaj', () => {
     show();
     await act(() => network.last().respond(200, body));
     expect(prompt()).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'download' })).toHaveTextContent('Download');
+    expect(screen.getByRole('button', { name: 'Download' })).toHaveTextContent('Download');
   });
 
   it.each<[string, number, unknown]>([
@@ -87,7 +87,7 @@ describe('NouvelleMaj', () => {
   it('the download button closes the prompt and opens the store listing', async () => {
     show();
     await act(() => network.last().respond(200, { V: '28' }));
-    fireEvent.press(screen.getByRole('button', { name: 'download' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Download' }));
     expect(prompt()).toBeNull();
     expect(openURL).toHaveBeenCalledWith(settings.storeListingUrl);
   });
@@ -96,7 +96,7 @@ describe('NouvelleMaj', () => {
     openURL.mockRejectedValue(new Error('no store'));
     show();
     await act(() => network.last().respond(200, { V: '28' }));
-    fireEvent.press(screen.getByRole('button', { name: 'download' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Download' }));
     await act(async () => undefined);
     expect(prompt()).toBeNull();
   });

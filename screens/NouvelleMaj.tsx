@@ -55,13 +55,20 @@ export function NouvelleMaj() {
   const close = () => setDismissed(true);
 
   return (
-    <Modal visible={shown} transparent animationType="slide" onRequestClose={close} testID="update-prompt">
+    <Modal
+      visible={shown}
+      transparent
+      animationType="slide"
+      onRequestClose={close}
+      testID="update-prompt"
+      accessibilityLabel={maj.text}
+    >
       <View style={styles.backdrop}>
         <View style={styles.card}>
           <Text style={styles.text}>{maj.text}</Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="download"
+            accessibilityLabel={maj.telecharger}
             onPress={() => {
               close();
               openLink(settings.storeListingUrl);

@@ -95,13 +95,13 @@ describe('PubScreen', () => {
     await showPubScreen();
     expect(screen.getByText(/watch an advertisement of about 30 seconds/)).toBeOnTheScreen();
     expect(accept()).toBeDisabled();
-    expect(screen.getByTestId('busy')).toBeOnTheScreen();
+    expect(screen.getByTestId('busy', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(refuse()).toBeEnabled();
     expect(fakeAds.rewarded.loadRequests).toBeGreaterThan(0);
 
     act(() => fakeAds.rewarded.fill());
     expect(accept()).toBeEnabled();
-    expect(screen.queryByTestId('busy')).toBeNull();
+    expect(screen.queryByTestId('busy', { includeHiddenElements: true })).toBeNull();
   });
 
   it('ignores a press on accept before the ad has loaded', async () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
-import { TextInput, View } from 'react-native';
+import { AccessibilityInfo, TextInput, View } from 'react-native';
 import { renderWithState } from '../test/renderWithState';
 import { ErrorName } from './ErrorName';
 
@@ -24,6 +24,30 @@ describe('ErrorName', () => {
     act(() => state().setCountry('en'));
     expect(screen.getByText('"Ninja" is not a nickname "EPIC GAMES"')).toBeOnTheScreen();
     expect(screen.queryByText(/Pseudo/)).toBeNull();
+  });
+
+  it('is announced when it appears and when its sentence changes, not at each redraw', () => {
+    // React Native's test setup stands a mock in for the reader (iOS, which has no live regions).
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
+    function Toggle() {
+      const [on, setOn] = useState(false);
+      return (
+        <>
+          <ErrorName error404pseudo1={on} />
+          <TextInput testID="toggle" onChangeText={() => setOn(true)} />
+        </>
+      );
+    }
+    const { state } = renderWithState(<Toggle />, { country: 'fr', pseudo: 'Ninja' });
+    expect(announce).not.toHaveBeenCalled();
+    fireEvent.changeText(screen.getByTestId('toggle'), 'x');
+    fireEvent.changeText(screen.getByTestId('toggle'), 'y');
+    act(() => state().setCountry('en'));
+    expect(announce.mock.calls).toEqual([
+      ['"Ninja" n\'est pas un Pseudo "EPIC GAMES"'],
+      ['"Ninja" is not a nickname "EPIC GAMES"'],
+    ]);
   });
 
   it('follows the stored names when they change', () => {

@@ -1,7 +1,8 @@
 // The error banner above a statistics frame or a name entry: one red sentence, or nothing.
-import React from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { usePseudo, usePseudo2, useTexts } from '../core/state';
+import { announce } from '../platform/screenReader';
 import { errorSentence, type ErrorInputs } from './errorSentence';
 
 export function ErrorName(props: ErrorInputs) {
@@ -9,6 +10,10 @@ export function ErrorName(props: ErrorInputs) {
   const { pseudo2 } = usePseudo2();
   const { error } = useTexts();
   const sentence = errorSentence(props, { pseudo, pseudo2 }, error);
+  // Android and the browser speak the alert as it appears; iOS is told.
+  useEffect(() => {
+    if (sentence !== null) announce(sentence, true);
+  }, [sentence]);
   if (sentence === null) return null;
   return (
     <View style={styles.box} accessible accessibilityRole="alert" accessibilityLiveRegion="polite">

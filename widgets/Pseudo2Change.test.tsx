@@ -31,7 +31,7 @@ describe('Pseudo2Change as a badge', () => {
     const { state } = renderWithState(<Pseudo2Change />, { pseudo: 'Ninja', pseudo2: 'Bugha' });
     expect(screen.getByText('Bugha')).toBeOnTheScreen();
     expect(screen.queryByLabelText(FIELD)).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'edit' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Changer le pseudo: Bugha' }));
     expect(state().pseudo2).toBe('Username');
     expect(state().pseudo).toBe('Ninja');
     await act(async () => undefined);
@@ -45,12 +45,12 @@ describe('Pseudo2Change as the entry form', () => {
   const show = () => renderWithState(<Pseudo2Change changer />, { country: 'en', pseudo: 'Ninja' });
   const type = (text: string) => fireEvent.changeText(screen.getByLabelText(FIELD), text);
   // The visible word is "Go"; a screen reader announces "Let's go".
-  const press = () => fireEvent.press(screen.getByRole('button', { name: "Let's go" }));
+  const press = () => fireEvent.press(screen.getByRole('button', { name: 'Go' }));
 
   it('takes the focus, shows the short label, and sends nothing at first', () => {
     show();
     expect(screen.getByLabelText(FIELD)).toHaveProp('autoFocus', true);
-    expect(screen.getByRole('button', { name: "Let's go" })).toHaveTextContent('Go');
+    expect(screen.getByRole('button', { name: 'Go' })).toHaveTextContent('Go');
     expect(network.requests).toHaveLength(0);
     expect(screen.queryByRole('alert')).toBeNull();
   });

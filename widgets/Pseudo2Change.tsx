@@ -2,7 +2,7 @@
 // entry of the comparison landing screen.
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { usePseudo2, useTexts } from '../core/state';
+import { usePseudo2, useSpoken, useTexts } from '../core/state';
 import { effacerPseudo2 } from '../core/storage';
 import { NO_PSEUDO2 } from '../core/types';
 import { NAME_FIELD, useNameEntry } from '../screens/nameCheck';
@@ -22,20 +22,21 @@ export function Pseudo2Change({ changer = false }: { changer?: boolean }) {
 
 function Pseudo2Badge() {
   const { pseudo2, setPseudo2 } = usePseudo2();
+  const { editName } = useSpoken();
   return (
     <View style={badgeStyles.row}>
       <Text style={badgeStyles.name}>{pseudo2}</Text>
       <View style={badgeStyles.gap} />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="edit"
+        accessibilityLabel={`${editName}: ${pseudo2}`}
         hitSlop={12}
         onPress={() => {
           effacer();
           setPseudo2(NO_PSEUDO2);
         }}
       >
-        <Image source={modifier} style={badgeStyles.icon} />
+        <Image source={modifier} style={badgeStyles.icon} accessible={false} />
       </Pressable>
     </View>
   );
@@ -64,7 +65,7 @@ function Pseudo2Entry() {
         />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={pseudoChange.cestParti}
+          accessibilityLabel={pseudoChange.textBouton}
           hitSlop={8}
           onPress={entry.onPress}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}

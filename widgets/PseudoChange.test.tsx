@@ -20,7 +20,7 @@ describe('PseudoChange', () => {
 
   it('the edit icon removes the stored first name and clears it, leaving the second one', async () => {
     const { state } = renderWithState(<PseudoChange />, { pseudo: 'Ninja', pseudo2: 'Bugha' });
-    fireEvent.press(screen.getByRole('button', { name: 'edit' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Changer le pseudo: Ninja' }));
     expect(state().pseudo).toBe('');
     expect(state().pseudo2).toBe('Bugha');
     await act(async () => undefined);

@@ -2,7 +2,7 @@
 // back to the name entry.
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { usePseudo } from '../core/state';
+import { usePseudo, useSpoken } from '../core/state';
 import { effacerPseudo } from '../core/storage';
 
 const modifier = require('../appli/assets/modifier.png');
@@ -14,20 +14,21 @@ export function effacer(): void {
 
 export function PseudoChange() {
   const { pseudo, setPseudo } = usePseudo();
+  const { editName } = useSpoken();
   return (
     <View style={badgeStyles.row}>
       <Text style={badgeStyles.name}>{pseudo}</Text>
       <View style={badgeStyles.gap} />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="edit"
+        accessibilityLabel={`${editName}: ${pseudo}`}
         hitSlop={12}
         onPress={() => {
           effacer();
           setPseudo('');
         }}
       >
-        <Image source={modifier} style={badgeStyles.icon} />
+        <Image source={modifier} style={badgeStyles.icon} accessible={false} />
       </Pressable>
     </View>
   );

@@ -1,12 +1,13 @@
 // The refresh bar: the refresh button and the time at which the page's last refresh began.
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTexts } from '../core/state';
+import { useSpoken, useTexts } from '../core/state';
 import { timeOfDay } from '../platform/clock';
 import { formatTime } from './refreshTime';
 
 export function RefreshDate({ refresh, action }: { refresh: boolean; action: () => void }) {
   const { refresh: texts } = useTexts();
+  const { refresh: hint } = useSpoken();
   const [time, setTime] = useState(() => formatTime(timeOfDay()));
 
   // The page raises its flag when a refresh is due and lowers it as the load starts: both changes
@@ -30,6 +31,7 @@ export function RefreshDate({ refresh, action }: { refresh: boolean; action: () 
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Refress ↻"
+        accessibilityHint={hint}
         onPress={press}
         style={styles.button}
       >

@@ -1,7 +1,7 @@
 // The game-mode selector: four boxes, solo, duo, squad and all modes; the active one is framed white.
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTexts } from '../core/state';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSpoken, useTexts } from '../core/state';
 import { statImages, type StatImageKey } from './statImages';
 
 interface SelectionProps {
@@ -35,8 +35,9 @@ const BUTTONS: readonly {
 
 export function SelectionSquadFix(props: SelectionProps) {
   const { selectionSquad } = useTexts();
+  const { modes } = useSpoken();
   return (
-    <View style={styles.row}>
+    <View style={styles.row} {...groupRole(modes)}>
       {BUTTONS.map((button) => (
         <Boutons
           key={button.mode}
@@ -59,11 +60,28 @@ interface BoutonsProps {
   actif: boolean;
 }
 
+const WEB = Platform.OS === 'web';
+
+/**
+ * The four boxes are one choice of which exactly one is marked. A phone's reader says "selected"
+ * from the button's state; in the browser that state only exists on a choice, so there the boxes
+ * are the radio buttons of a radio group, which says "checked".
+ */
+function groupRole(label: string) {
+  return WEB ? ({ role: 'radiogroup', 'aria-label': label } as const) : {};
+}
+
+function choiceRole(actif: boolean) {
+  return WEB
+    ? ({ role: 'radio', 'aria-checked': actif } as const)
+    : ({ accessibilityRole: 'button' } as const);
+}
+
 /** One mode box. A press always calls `press`, also on the active mode: the page reloads then. */
 export function Boutons({ text, press, img, taille, actif }: BoutonsProps) {
   return (
     <Pressable
-      accessibilityRole="button"
+      {...choiceRole(actif)}
       accessibilityLabel={text}
       accessibilityState={{ selected: actif }}
       onPress={press}
@@ -72,7 +90,13 @@ export function Boutons({ text, press, img, taille, actif }: BoutonsProps) {
       <Text style={styles.label} numberOfLines={1}>
         {text}
       </Text>
-      <Image source={statImages[img]} style={taille} resizeMode="contain" testID={`picture-${img}`} />
+      <Image
+        source={statImages[img]}
+        style={taille}
+        resizeMode="contain"
+        testID={`picture-${img}`}
+        accessible={false}
+      />
     </Pressable>
   );
 }

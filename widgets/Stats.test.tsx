@@ -17,7 +17,7 @@ describe('Stats', () => {
     expect(screen.getByText(' K/D ratio => ')).toBeOnTheScreen();
     expect(screen.getByText(shown)).toHaveStyle({ color: '#F9EE08' });
     expect(screen.getByLabelText(`K/D ratio: ${shown}`)).toBeOnTheScreen();
-    expect(screen.queryByTestId('busy')).toBeNull();
+    expect(screen.queryByTestId('busy', { includeHiddenElements: true })).toBeNull();
   });
 
   it.each<[string, Figure]>([
@@ -28,14 +28,14 @@ describe('Stats', () => {
     renderWithState(<Stats text="Kills" variable={variable} load />);
     const row = screen.getByLabelText('Kills:');
     expect(row).toHaveTextContent(' Kills => ', { exact: true });
-    expect(screen.queryByTestId('busy')).toBeNull();
+    expect(screen.queryByTestId('busy', { includeHiddenElements: true })).toBeNull();
   });
 
   it('shows the label and the busy indicator while loading', () => {
     renderWithState(<Stats text="Kills" variable={120} load={false} />);
     expect(screen.getByText(' Kills => ')).toBeOnTheScreen();
-    expect(screen.getByTestId('busy')).toBeOnTheScreen();
+    expect(screen.getByTestId('busy', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.queryByText('120')).toBeNull();
-    expect(screen.getByLabelText('Kills: loading')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Kills: chargement')).toBeOnTheScreen();
   });
 });

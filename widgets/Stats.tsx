@@ -2,17 +2,20 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Figure } from '../service/types';
+import { useSpoken } from '../core/state';
 import { Busy } from './Busy';
+import { figureReading } from './compareReading';
 import { displayFigure, YELLOW } from './figures';
 import { LEGIBLE } from './legible';
+import { readAsOne } from './readAsOne';
 
 export function Stats({ text, variable, load }: { text: string; variable: Figure; load: boolean }) {
   const value = displayFigure(variable, '');
-  const spoken = load ? value : 'loading';
+  const spoken = useSpoken();
   return (
-    <View style={styles.row} accessible accessibilityLabel={`${text.trim()}: ${spoken}`.trim()}>
+    <View style={styles.row} {...readAsOne(figureReading(text, value, load, spoken))}>
       <Text style={styles.label}>{` ${text} => `}</Text>
-      {load ? <Text style={styles.value}>{value}</Text> : <Busy />}
+      {load ? <Text style={styles.value}>{value}</Text> : <Busy inRow />}
     </View>
   );
 }

@@ -59,21 +59,40 @@ describe('StatsCompare', () => {
     [['left', left] as const, ['right', right] as const].forEach(([place, side]) => {
       const cell = within(screen.getByTestId(`compare-${place}`));
       if (side === 'busy') {
-        expect(cell.getByTestId('busy')).toBeOnTheScreen();
+        expect(cell.getByTestId('busy', { includeHiddenElements: true })).toBeOnTheScreen();
         expect(cell.queryByText(/./)).toBeNull();
       } else {
         expect(cell.getByText(side[0], { exact: true })).toHaveStyle({ color: side[1] });
-        expect(cell.queryByTestId('busy')).toBeNull();
+        expect(cell.queryByTestId('busy', { includeHiddenElements: true })).toBeNull();
       }
     });
   });
 
-  it('reads the label and both values, or loading, as one element', () => {
-    renderWithState(
-      <StatsCompare text="Win Rate" variable={12.5} variable2={9.1} load load2={false} suffix="%" />,
-    );
-    expect(screen.getByLabelText('Win Rate: 12.5%, loading')).toBeOnTheScreen();
-  });
+  it.each([
+    ['fr', 12.5, 9.1, true, 'Win Rate: Ninja 12.5%, devant; Bugha chargement'],
+    ['en', 9.1, 12.5, true, 'Win Rate: Ninja 9.1%; Bugha 12.5%, ahead'],
+    ['de', 7, 7, true, 'Win Rate: Ninja 7%; Bugha 7%; gleich'],
+    ['es', 12.5, 9.1, false, 'Win Rate: Ninja cargando; Bugha 9.1%'],
+  ] as const)(
+    'in %s, reads as one item with both names and values and who is ahead',
+    (country, a, b, load, name) => {
+      renderWithState(
+        <StatsCompare
+          text="Win Rate"
+          variable={a}
+          variable2={b}
+          load={load}
+          load2={country !== 'fr'}
+          suffix="%"
+        />,
+        { country, pseudo: 'Ninja', pseudo2: 'Bugha' },
+      );
+      expect(screen.getByLabelText(name)).toBeOnTheScreen();
+      // The indicators and the texts inside are not read one by one.
+      expect(screen.queryByTestId('busy')).toBeNull();
+      expect(screen.queryByText(/Ninja|Bugha/)).toBeNull();
+    },
+  );
 
   it('shows no suffix unless given one', () => {
     renderWithState(<StatsCompare text="Kills" variable={3} variable2={4} load load2 />);

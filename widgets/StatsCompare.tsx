@@ -3,9 +3,12 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Figure } from '../service/types';
+import { usePseudo, usePseudo2, useSpoken } from '../core/state';
 import { Busy } from './Busy';
+import { compareReading } from './compareReading';
 import { compareColour, displayFigure } from './figures';
 import { LEGIBLE } from './legible';
+import { readAsOne } from './readAsOne';
 
 interface Props {
   text: string;
@@ -20,15 +23,23 @@ export function StatsCompare({ text, variable, variable2, load, load2, suffix = 
   // Both colours come from both figures as they stand, even while one side is still loading.
   const left = `${displayFigure(variable, '0')}${suffix}`;
   const right = `${displayFigure(variable2, '0')}${suffix}`;
-  const spokenLeft = load ? left : 'loading';
-  const spokenRight = load2 ? right : 'loading';
+  const { pseudo } = usePseudo();
+  const { pseudo2 } = usePseudo2();
+  // Who is ahead is said in words, from the rule that picks the colours.
+  const reading = compareReading(
+    text,
+    { name: pseudo, value: variable, load },
+    { name: pseudo2, value: variable2, load: load2 },
+    suffix,
+    useSpoken(),
+  );
   return (
-    <View style={styles.row} accessible accessibilityLabel={`${text.trim()}: ${spokenLeft}, ${spokenRight}`}>
+    <View style={styles.row} {...readAsOne(reading)}>
       <View style={[styles.side, styles.leftSide]} testID="compare-left">
         {load ? (
           <Text style={[styles.value, { color: compareColour(variable, variable2) }]}>{left}</Text>
         ) : (
-          <Busy />
+          <Busy inRow />
         )}
       </View>
       <View style={styles.labelCell}>
@@ -38,7 +49,7 @@ export function StatsCompare({ text, variable, variable2, load, load2, suffix = 
         {load2 ? (
           <Text style={[styles.value, { color: compareColour(variable2, variable) }]}>{right}</Text>
         ) : (
-          <Busy />
+          <Busy inRow />
         )}
       </View>
     </View>

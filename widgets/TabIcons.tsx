@@ -7,7 +7,16 @@ import { tabPicture, type Tab } from './tabPicture';
 function TabIcon({ tab, focused }: { tab: Tab; focused: boolean }) {
   const { country } = useCountry();
   const { source, width, height } = tabPicture(tab, country, focused);
-  return <Image source={source} style={{ width, height }} resizeMode="contain" testID={`tab-icon-${tab}`} />;
+  // The tab button around the picture carries the tab's name.
+  return (
+    <Image
+      source={source}
+      style={{ width, height }}
+      resizeMode="contain"
+      testID={`tab-icon-${tab}`}
+      accessible={false}
+    />
+  );
 }
 
 // Lower-case names: the tab container calls these as its icon functions.

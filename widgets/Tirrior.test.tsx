@@ -39,7 +39,7 @@ function renderFrame() {
 }
 
 function openDrawer() {
-  fireEvent.press(screen.getByRole('button', { name: 'info' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Informations' }));
   expectDrawerOpen(true);
 }
 

@@ -1,11 +1,12 @@
 // The page frame around every content page: the info and home buttons, and the side drawer with
 // the disclaimer and the legal links.
-import React, { useState, type ReactNode } from 'react';
+import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { useSelect, useTexts } from '../core/state';
+import { useSelect, useSpoken, useTexts } from '../core/state';
 import { settings } from '../core/settings';
 import { openLink } from '../platform/links';
+import { hiddenFromReader, setInert } from '../platform/screenReader';
 
 const info = require('../appli/assets/info.png');
 
@@ -13,6 +14,7 @@ export function Tirrior({ children }: { children?: ReactNode }) {
   const [open, setOpen] = useState(false);
   const { tirroir } = useTexts();
   const { setSelect } = useSelect();
+  const { drawerOpen } = useSpoken();
   const close = () => setOpen(false);
 
   return (
@@ -22,17 +24,17 @@ export function Tirrior({ children }: { children?: ReactNode }) {
       onClose={close}
       drawerPosition="left"
       drawerStyle={{ width: 300 }}
-      renderDrawerContent={() => <DrawerContent close={close} />}
+      renderDrawerContent={() => <DrawerContent close={close} open={open} />}
     >
       <View style={styles.frame}>
         <View style={styles.topRow}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="info"
+            accessibilityLabel={drawerOpen}
             hitSlop={8}
             onPress={() => setOpen(true)}
           >
-            <Image source={info} style={styles.info} />
+            <Image source={info} style={styles.info} accessible={false} />
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -49,12 +51,20 @@ export function Tirrior({ children }: { children?: ReactNode }) {
   );
 }
 
-function DrawerContent({ close }: { close: () => void }) {
+function DrawerContent({ close, open }: { close: () => void; open: boolean }) {
   const { tirroir } = useTexts();
   const privacyLabel = `${tirroir.voir}: ${tirroir.politique}`;
   const termsLabel = `${tirroir.voir}: ${tirroir.condition}`;
+  // The closed drawer waits beside the page, drawn: a reader must neither read nor reach it.
+  const drawer = useRef<ScrollView>(null);
+  useEffect(() => setInert(drawer.current, !open), [open]);
   return (
-    <ScrollView style={styles.drawer} contentContainerStyle={styles.drawerColumn}>
+    <ScrollView
+      ref={drawer}
+      style={styles.drawer}
+      contentContainerStyle={styles.drawerColumn}
+      {...hiddenFromReader(!open)}
+    >
       <Text style={styles.disclaimer}>{tirroir.info}</Text>
       <View style={styles.space} />
       {/* A screen reader reads the block as one element, so the links are offered as its actions too. */}

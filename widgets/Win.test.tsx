@@ -16,13 +16,13 @@ describe('Win', () => {
     expect(screen.getByText(shown)).toHaveStyle({ color: 'red' });
     expect(screen.getByLabelText(label)).toBeOnTheScreen();
     expect(screen.getByTestId(`trophy-${coupe}`)).toHaveStyle({ height: 30, width: 20 });
-    expect(screen.queryByTestId('busy')).toBeNull();
+    expect(screen.queryByTestId('busy', { includeHiddenElements: true })).toBeNull();
   });
 
   it('shows the trophy and the busy indicator while loading', () => {
     renderWithState(<Win coupe="or" top={12} load={false} />, { country: 'en' });
     expect(screen.getByTestId('trophy-or')).toBeOnTheScreen();
-    expect(screen.getByTestId('busy')).toBeOnTheScreen();
+    expect(screen.getByTestId('busy', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.queryByText('12')).toBeNull();
     expect(screen.getByLabelText('Top 1: loading')).toBeOnTheScreen();
   });

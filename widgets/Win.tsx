@@ -1,12 +1,14 @@
 // The trophy cell: a trophy picture above a placement count, or the busy indicator.
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { useTexts } from '../core/state';
+import { useSpoken, useTexts } from '../core/state';
 import type { Figure } from '../service/types';
 import { Busy } from './Busy';
+import { figureReading } from './compareReading';
 import { displayFigure } from './figures';
 import { statImages, type StatImageKey } from './statImages';
 import { LEGIBLE } from './legible';
+import { readAsOne } from './readAsOne';
 
 /** `coupe` is one of the trophies 'or', 'argent' or 'bronze'. */
 export function Win({ top, coupe, load }: { top: Figure; coupe: StatImageKey; load: boolean }) {
@@ -18,12 +20,12 @@ export function Win({ top, coupe, load }: { top: Figure; coupe: StatImageKey; lo
     argent: cadreStats.top5,
     bronze: cadreStats.top12,
   };
-  const spoken = load ? count : 'loading';
-  const placement = placements[coupe];
+  const spoken = useSpoken();
+  const placement = placements[coupe] ?? '';
   return (
-    <View style={styles.cell} accessible accessibilityLabel={placement ? `${placement}: ${spoken}` : spoken}>
-      <Image source={statImages[coupe]} style={styles.trophy} testID={`trophy-${coupe}`} />
-      {load ? <Text style={styles.count}>{count}</Text> : <Busy />}
+    <View style={styles.cell} {...readAsOne(figureReading(placement, count, load, spoken))}>
+      <Image source={statImages[coupe]} style={styles.trophy} testID={`trophy-${coupe}`} accessible={false} />
+      {load ? <Text style={styles.count}>{count}</Text> : <Busy inRow />}
     </View>
   );
 }

@@ -36,15 +36,24 @@ export function numericReading(f: Figure): number | undefined {
   return undefined;
 }
 
+/** How `mine` stands against `other`; `none` when either side has no numeric reading. */
+export type Standing = 'greater' | 'smaller' | 'equal' | 'none';
+
+export function standing(mine: Figure, other: Figure): Standing {
+  const a = numericReading(mine);
+  const b = numericReading(other);
+  if (a === undefined || b === undefined) return 'none';
+  if (a > b) return 'greater';
+  if (a < b) return 'smaller';
+  return 'equal';
+}
+
+const COLOURS: Record<Standing, Colour> = { greater: GREEN, smaller: RED, equal: YELLOW, none: YELLOW };
+
 /**
  * The colour of `mine` against `other`: green when greater, red when smaller, yellow when equal
  * or when either side has no numeric reading. It says nothing about which value is better.
  */
 export function compareColour(mine: Figure, other: Figure): Colour {
-  const a = numericReading(mine);
-  const b = numericReading(other);
-  if (a === undefined || b === undefined) return YELLOW;
-  if (a > b) return GREEN;
-  if (a < b) return RED;
-  return YELLOW;
+  return COLOURS[standing(mine, other)];
 }

@@ -150,7 +150,13 @@ export async function look(page: Page, lang: Lang = 'fr'): Promise<Look> {
           (el.tagName === 'IMG' || getComputedStyle(el).backgroundImage.startsWith('url(')) && shown(el),
       );
     }
-    const busy = labelled('loading');
+    // A busy indicator inside a row is hidden from the reader (the row says it); it is still drawn.
+    const busy = all.some(
+      (el) =>
+        el.getAttribute('data-testid') === 'busy' &&
+        !el.parentElement?.closest('[aria-hidden="true"]') &&
+        el.getBoundingClientRect().width > 0,
+    );
     // What a value that went wrong on its way to the screen looks like, drawn or read aloud.
     const odd = /NaN|undefined|\[object |Infinity/;
     const oddTexts = [
@@ -231,6 +237,7 @@ export async function pressables(page: Page): Promise<Pressable[]> {
     const selector = [
       '[role="button"]',
       '[role="tab"]',
+      '[role="radio"]',
       '[role="link"]',
       '[role="checkbox"]',
       '[role="switch"]',

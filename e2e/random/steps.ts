@@ -153,7 +153,8 @@ function duration(ms: number): string {
   return `${(ms / HOUR).toFixed(2)} h`;
 }
 
-const CONTROLS = new Set(['button', 'tab', 'link', 'checkbox', 'switch', 'a']);
+// The mode boxes are radio buttons in the browser.
+const CONTROLS = new Set(['button', 'tab', 'radio', 'link', 'checkbox', 'switch', 'a']);
 
 /** A tap on something on screen, mostly on the controls, now and then on any labelled part. */
 async function press({ page, random }: StepContext): Promise<Done> {

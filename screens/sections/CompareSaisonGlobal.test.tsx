@@ -76,7 +76,7 @@ describe('comparison section: requests', () => {
       [statsUrl('Ninja', false), settings.live],
       [statsUrl('Bugha', false), settings.com],
     ]);
-    for (const row of ROWS) expect(said(row)).toBe(`${row}: loading, loading`);
+    for (const row of ROWS) expect(said(row)).toBe(`${row}: Ninja chargement; Bugha chargement`);
   });
 
   it('with pseudo2 empty only the first player is asked for and the second column stays as it was', async () => {
@@ -183,10 +183,10 @@ describe('comparison section: what the answers show', () => {
       const [first, second] = harness.net.requests.slice(-2);
       await answer(second, 404);
       await answer(first, 404);
-      for (const row of ROWS.slice(1, -1)) expect(said(row)).toBe(`${row}: 0, 0`);
-      expect(said(cadreStats.winRate)).toBe(`${cadreStats.winRate}: 0%, 0%`);
+      for (const row of ROWS.slice(1, -1)) expect(said(row)).toBe(`${row}: Ninja 0; Bugha 0; égalité`);
+      expect(said(cadreStats.winRate)).toBe(`${cadreStats.winRate}: Ninja 0%; Bugha 0%; égalité`);
       // Nothing had loaded: the level row shows the empty text on both sides.
-      expect(said(cadreStats.level)).toBe(`${cadreStats.level}: , `);
+      expect(said(cadreStats.level)).toBe(`${cadreStats.level}: Ninja; Bugha; égalité`);
       expect(bannerSentences(error)).toEqual([sentence]);
     },
   );

@@ -81,16 +81,16 @@ describe('personal section: requests', () => {
     async (_name, trigger) => {
       show();
       await answer(harness.net.requests[0], 200, FULL);
-      expect(screen.queryAllByTestId('busy')).toHaveLength(0);
+      expect(screen.queryAllByTestId('busy', { includeHiddenElements: true })).toHaveLength(0);
 
       trigger();
       expect(harness.net.requests).toHaveLength(2);
       expect(harness.net.requests[1].url).toBe(statsUrl('Ninja', false));
       expect(harness.net.requests[1].headers.Authorization).toBe(settings.live);
       // Level, three trophies, eight rows and the last-updated value.
-      expect(screen.getAllByTestId('busy')).toHaveLength(13);
+      expect(screen.getAllByTestId('busy', { includeHiddenElements: true })).toHaveLength(13);
       await answer(harness.net.requests[1], 200, FULL);
-      expect(screen.queryAllByTestId('busy')).toHaveLength(0);
+      expect(screen.queryAllByTestId('busy', { includeHiddenElements: true })).toHaveLength(0);
     },
   );
 
@@ -191,6 +191,7 @@ describe('personal section: what the answers show', () => {
       // Nothing had loaded: the level and the last update show the empty text.
       expect(said('Level')).toBe('Level:');
       expect(said(LAST_UPDATED)).toBe(`${LAST_UPDATED}:`);
+      // The page behind, still loading, is hidden from the reader; the one shown has no indicator.
       expect(screen.queryAllByTestId('busy')).toHaveLength(0);
       expect(harness.logged).toEqual(['erreur  404']);
     },
@@ -210,7 +211,7 @@ describe('personal section: what the answers show', () => {
     show();
     await answer(harness.net.requests[0], 403);
     expect(bannerSentences(error)).toEqual([`${error.lesDonnees}"Ninja"${error.pasAccessible}`]);
-    expect(screen.getAllByTestId('busy')).toHaveLength(13);
+    expect(screen.getAllByTestId('busy', { includeHiddenElements: true })).toHaveLength(13);
     expect(harness.logged).toEqual(['erreur  403']);
   });
 
@@ -223,7 +224,7 @@ describe('personal section: what the answers show', () => {
     show();
     await respond(harness.net.requests[0]);
     expect(bannerSentences(error)).toHaveLength(0);
-    expect(screen.getAllByTestId('busy')).toHaveLength(13);
+    expect(screen.getAllByTestId('busy', { includeHiddenElements: true })).toHaveLength(13);
     expect(harness.logged).toEqual(lines);
   });
 
@@ -232,7 +233,7 @@ describe('personal section: what the answers show', () => {
     fireEvent.press(modeButton(fr.selectionSquad.solo));
     await answer(harness.net.requests[1], 200, statsBody(60, { overall: OVERALL, solo: null }));
     expect(screen.getByTestId('frame-picture').props.source).toBe(statImages.imgSolo);
-    expect(screen.getAllByTestId('busy')).toHaveLength(13);
+    expect(screen.getAllByTestId('busy', { includeHiddenElements: true })).toHaveLength(13);
   });
 
   it('members the page cannot use show as missing values without breaking the page', async () => {

@@ -75,7 +75,7 @@ describe('personal limited-time-mode section', () => {
     show();
     await answer(harness.net.requests[0], 404);
     expect(said('Level')).toBe('Level:');
-    expect(screen.queryAllByTestId('busy')).toHaveLength(0);
+    expect(screen.queryAllByTestId('busy', { includeHiddenElements: true })).toHaveLength(0);
   });
 
   it('a 403 is harness.logged as default and shows no sentence; the values stay busy', async () => {
@@ -84,20 +84,20 @@ describe('personal limited-time-mode section', () => {
     expect(harness.logged).toEqual(['default erreur 403']);
     expect(bannerSentences(error)).toEqual([]);
     // Level, seven rows and the last update.
-    expect(screen.getAllByTestId('busy')).toHaveLength(9);
+    expect(screen.getAllByTestId('busy', { includeHiddenElements: true })).toHaveLength(9);
   });
 
   it('an answer without an ltm record keeps every value busy, the level included', async () => {
     show();
     await answer(harness.net.requests[0], 200, statsBody(42, { overall: record(1), ltm: null }));
-    expect(said('Level')).toBe('Level: loading');
-    expect(screen.getAllByTestId('busy')).toHaveLength(9);
+    expect(said('Level')).toBe('Level: chargement');
+    expect(screen.getAllByTestId('busy', { includeHiddenElements: true })).toHaveLength(9);
   });
 
   it('a kd of 0 leaves the busy state', async () => {
     show();
     await answer(harness.net.requests[0], 200, statsBody(1, { ltm: record(0, { kd: 0 }) }));
     expect(said(cadreStats.kd)).toBe(`${cadreStats.kd}: 0`);
-    expect(screen.queryAllByTestId('busy')).toHaveLength(0);
+    expect(screen.queryAllByTestId('busy', { includeHiddenElements: true })).toHaveLength(0);
   });
 });

@@ -1,13 +1,18 @@
 // The pieces that the four statistics pages share: the page skeleton with its timer, refresh bar
 // and frame, the wired mode selector, the rows around the frames and the column-to-frame mapping.
-import React, { type ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useTexts } from '../../core/state';
+import { useSpoken, useTexts } from '../../core/state';
 import type { Mode } from '../../core/types';
 import type { Figure } from '../../service/types';
+import { setInert } from '../../platform/screenReader';
 import { Busy } from '../../widgets/Busy';
+import { BusyAnnouncement } from '../../widgets/BusyAnnouncement';
 import type { CompareSide } from '../../widgets/CadreStatsCompare';
+import { figureReading } from '../../widgets/compareReading';
 import { displayFigure, YELLOW } from '../../widgets/figures';
+import { readAsOne } from '../../widgets/readAsOne';
 import { PageTop } from '../../widgets/PageTop';
 import { Pseudo2Change } from '../../widgets/Pseudo2Change';
 import { PseudoChange } from '../../widgets/PseudoChange';
@@ -19,8 +24,13 @@ import type { LoadCycle } from './useLoadCycle';
 
 /** The timer, the right-aligned top bar, then the page frame around one scroll area. */
 export function StatsPage({ cycle, children }: { cycle: LoadCycle; children: ReactNode }) {
+  const page = useRef<View>(null);
+  const shown = useTabShown();
+  // The tab page behind the shown one stays drawn; in the browser it must not take the focus.
+  useEffect(() => setInert(page.current, !shown), [shown]);
   return (
-    <View style={styles.page}>
+    <View style={styles.page} ref={page}>
+      <BusyAnnouncement busy={cycle.state.players.some((player) => !player.load)} />
       <RefreshScreen action={cycle.onTimer} />
       <PageTop refresh={cycle.state.refresh} action={cycle.onRefreshButton} />
       <Tirrior>
@@ -28,6 +38,22 @@ export function StatsPage({ cycle, children }: { cycle: LoadCycle; children: Rea
       </Tirrior>
     </View>
   );
+}
+
+/** Whether the page's tab is the one shown; a page outside a tab container is always shown. */
+function useTabShown(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [shown, setShown] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return;
+    const offFocus = navigation.addListener('focus', () => setShown(true));
+    const offBlur = navigation.addListener('blur', () => setShown(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return shown;
 }
 
 export function ModeSelector({ mode, press }: { mode: Mode | null; press: (mode: Mode) => void }) {
@@ -48,10 +74,11 @@ export function ModeSelector({ mode, press }: { mode: Mode | null; press: (mode:
 /** A label and one value, or the busy indicator; read out as one line by a screen reader. */
 function LabelledValue({ label, name, value, load, small = false }: LabelledProps) {
   const shown = displayFigure(value, '');
+  const spoken = useSpoken();
   return (
-    <View style={styles.pair} accessible accessibilityLabel={`${name}: ${load ? shown : 'loading'}`.trim()}>
+    <View style={styles.pair} {...readAsOne(figureReading(name, shown, load, spoken))}>
       <Text style={[styles.label, small && styles.small]}>{label}</Text>
-      {load ? <Text style={[styles.value, small && styles.small]}>{shown}</Text> : <Busy />}
+      {load ? <Text style={[styles.value, small && styles.small]}>{shown}</Text> : <Busy inRow />}
     </View>
   );
 }
@@ -67,11 +94,12 @@ interface LabelledProps {
 
 /** The one-player pages' top row: the name badge, then "Level: " and the level. */
 export function PlayerLevelRow({ level, load }: { level: Figure; load: boolean }) {
+  const { cadreStats } = useTexts();
   return (
     <View style={styles.row}>
       <PseudoChange />
       <View style={styles.gap} />
-      <LabelledValue label="Level: " name="Level" value={level} load={load} />
+      <LabelledValue label="Level: " name={cadreStats.level} value={level} load={load} />
     </View>
   );
 }

@@ -80,13 +80,13 @@ export function modeButton(label: string): ReactTestInstance {
 /** The row or cell that a screen reader announces as `label: ...`. */
 export const spoken = (label: string) => screen.getByLabelText(new RegExp(`^${escapeRegExp(label)}:`));
 
-/** What a screen reader says for that row: "Kills: 120", "Kills: 120, 95", "Kills: loading". */
+/** What a screen reader says for that row: "Kills: 120", "Kills: Ninja 120, devant; Bugha 95", "Kills: chargement". */
 export const said = (label: string) => spoken(label).props.accessibilityLabel as string;
 
 /** One side of a two-player row: its text and colour, or "busy". */
 export function side(label: string, place: 'left' | 'right'): [string, string] | 'busy' {
   const cell = within(within(spoken(label)).getByTestId(`compare-${place}`));
-  if (cell.queryByTestId('busy')) return 'busy';
+  if (cell.queryByTestId('busy', { includeHiddenElements: true })) return 'busy';
   const text = cell.getByText(/.*/);
   return [String(text.props.children), String(StyleSheet.flatten(text.props.style).color)];
 }

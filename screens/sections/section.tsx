@@ -1,7 +1,8 @@
 // Builds a statistics section: a bottom-tab container with the tabs "Global" and "Saison", each
 // page created on its first showing and kept until the section closes.
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import React, { type ComponentType } from 'react';
+import React, { useMemo, type ComponentType } from 'react';
+import { useSpoken } from '../../core/state';
 import { globalImage, saisonImage } from '../../widgets/TabIcons';
 
 const BAR = '#790F83';
@@ -21,14 +22,13 @@ const SECTION_OPTIONS: BottomTabNavigationOptions = {
 // bottom inset a second time.
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 
+// The tabs show pictures only; their names are said in the user's language.
 const GLOBAL_OPTIONS: BottomTabNavigationOptions = {
-  tabBarAccessibilityLabel: 'Global',
   tabBarButtonTestID: 'tab-Global',
   tabBarIcon: globalImage,
 };
 
 const SAISON_OPTIONS: BottomTabNavigationOptions = {
-  tabBarAccessibilityLabel: 'Saison',
   tabBarButtonTestID: 'tab-Saison',
   tabBarIcon: saisonImage,
 };
@@ -36,10 +36,19 @@ const SAISON_OPTIONS: BottomTabNavigationOptions = {
 export function makeSection(name: string, global: ComponentType, saison: ComponentType): ComponentType {
   const Tab = createBottomTabNavigator();
   function Section() {
+    const { tabGlobal, tabSaison } = useSpoken();
+    const globalOptions = useMemo(
+      () => ({ ...GLOBAL_OPTIONS, tabBarAccessibilityLabel: tabGlobal }),
+      [tabGlobal],
+    );
+    const saisonOptions = useMemo(
+      () => ({ ...SAISON_OPTIONS, tabBarAccessibilityLabel: tabSaison }),
+      [tabSaison],
+    );
     return (
       <Tab.Navigator initialRouteName="Global" screenOptions={SECTION_OPTIONS} safeAreaInsets={NO_INSETS}>
-        <Tab.Screen name="Global" component={global} options={GLOBAL_OPTIONS} />
-        <Tab.Screen name="Saison" component={saison} options={SAISON_OPTIONS} />
+        <Tab.Screen name="Global" component={global} options={globalOptions} />
+        <Tab.Screen name="Saison" component={saison} options={saisonOptions} />
       </Tab.Navigator>
     );
   }

@@ -1,0 +1,82 @@
+// What a screen reader says where the screen shows a picture, an icon or a colour instead of words,
+// in the four languages. These texts are never drawn: the catalogue holds everything that is seen,
+// and stays as it is. French is the reference type, as in the catalogue.
+import type { Lang } from '../core/types';
+
+const fr = {
+  /** The busy indicator drawn in place of a value. */
+  busy: 'chargement',
+  /** Said once when a page starts loading its figures. */
+  pageBusy: 'Chargement des statistiques',
+  /** The edit icon of a name badge; the player's name follows. */
+  editName: 'Changer le pseudo',
+  /** The info icon that opens the side drawer. */
+  drawerOpen: 'Informations',
+  /** What the refresh bar's button does, said after its name (the button shows a fixed word). */
+  refresh: 'Actualiser',
+  /** The two tabs of every statistics section. */
+  tabGlobal: 'Global',
+  tabSaison: 'Saison',
+  /** The mode selector as a whole. */
+  modes: 'Mode de jeu',
+  /** A comparison row: the side that is ahead, and a row whose two values are equal. */
+  ahead: 'devant',
+  equal: 'égalité',
+  /** The island map's picture. */
+  map: "Carte de l'île",
+};
+
+type SpokenTexts = typeof fr;
+
+const table: Record<Lang, SpokenTexts> = {
+  fr,
+  en: {
+    busy: 'loading',
+    pageBusy: 'Loading statistics',
+    editName: 'Change player name',
+    drawerOpen: 'Information',
+    refresh: 'Refresh',
+    tabGlobal: 'Overall',
+    tabSaison: 'Season',
+    modes: 'Game mode',
+    ahead: 'ahead',
+    equal: 'equal',
+    map: 'Island map',
+  },
+  de: {
+    busy: 'wird geladen',
+    pageBusy: 'Statistiken werden geladen',
+    editName: 'Spielernamen ändern',
+    drawerOpen: 'Informationen',
+    refresh: 'Aktualisieren',
+    tabGlobal: 'Gesamt',
+    tabSaison: 'Saison',
+    modes: 'Spielmodus',
+    ahead: 'vorne',
+    equal: 'gleich',
+    map: 'Inselkarte',
+  },
+  es: {
+    busy: 'cargando',
+    pageBusy: 'Cargando estadísticas',
+    editName: 'Cambiar el nombre de usuario',
+    drawerOpen: 'Información',
+    refresh: 'Actualizar',
+    tabGlobal: 'Global',
+    tabSaison: 'Temporada',
+    modes: 'Modo de juego',
+    ahead: 'delante',
+    equal: 'empate',
+    map: 'Mapa de la isla',
+  },
+};
+
+/**
+ * The spoken texts of a language. Before a language is chosen only the start's busy indicator and
+ * the language screen are drawn; they speak English then, as the flags speak their own languages.
+ */
+export function spokenTexts(lang: Lang | null): SpokenTexts {
+  return lang !== null && Object.prototype.hasOwnProperty.call(table, lang) ? table[lang] : table.en;
+}
+
+export type { SpokenTexts };

@@ -1,0 +1,27 @@
+// Screen-reader glue on Android and iOS: the platform's own readers follow screen changes and
+// live regions, so only what they miss is done here.
+import { AccessibilityInfo, Platform } from 'react-native';
+import type { Lang } from '../core/types';
+
+/** Says `text` once. Android reads live regions by itself; iOS has none and needs the call. */
+export function announce(text: string, liveRegionShown: boolean): void {
+  if (Platform.OS === 'ios' || !liveRegionShown) AccessibilityInfo.announceForAccessibility(text);
+}
+
+/** The document's language follows the chosen one; a phone has no document. */
+export function setDocumentLanguage(_lang: Lang | null): void {}
+
+/** A native screen reader moves to the new screen by itself. */
+export function focusFirstControl(_root: unknown): () => void {
+  return () => {};
+}
+
+/** A part of the screen that the reader must skip, here while the drawer is closed. */
+export function hiddenFromReader(hidden: boolean) {
+  return hidden
+    ? ({ accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' } as const)
+    : {};
+}
+
+/** Web only: a node that can neither be reached nor read (the drawer closed, a tab page behind). */
+export function setInert(_node: unknown, _inert: boolean): void {}

@@ -1,0 +1,38 @@
+// Says once that a page is loading its figures, instead of every busy indicator on it saying so.
+import React, { useEffect, useRef } from 'react';
+import { Platform, StyleSheet, Text } from 'react-native';
+import { useSpoken } from '../core/state';
+import { announce } from '../platform/screenReader';
+
+const WEB = Platform.OS === 'web';
+
+/**
+ * In the browser a live region, drawn nowhere, holds the sentence while the page is busy: the
+ * reader speaks it when it appears. On a phone the sentence is announced as the page turns busy.
+ */
+export function BusyAnnouncement({ busy }: { busy: boolean }) {
+  const { pageBusy } = useSpoken();
+  const was = useRef(false);
+  useEffect(() => {
+    if (busy && !was.current) announce(pageBusy, WEB);
+    was.current = busy;
+  }, [busy, pageBusy]);
+  if (!WEB) return null;
+  return (
+    <Text style={styles.unseen} role="status" aria-live="polite" testID="page-busy">
+      {busy ? pageBusy : ''}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Out of sight but kept in the page, where the browser's reader looks for live regions.
+  unseen: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: 0,
+    pointerEvents: 'none',
+  },
+});
