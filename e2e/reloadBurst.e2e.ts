@@ -86,7 +86,7 @@ const statsPage =
   (badges: number): Screen =>
   async (page) => {
     await expect(refreshButton(page)).toBeVisible();
-    await expect(onScreen(page.getByRole('button', { name: 'edit', exact: true }))).toHaveCount(badges);
+    await expect(editButtons(page)).toHaveCount(badges);
   };
 
 const flag = (label: string, lang: Lang): Step => ({

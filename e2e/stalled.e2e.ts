@@ -2,7 +2,7 @@
 // the same address leaves at once, and its answer is drawn while the first one is still pending.
 import { expect, returning, test, texts } from './fixtures';
 import { oneFrameRows } from './figures';
-import { figure, homeEntry, refreshButton } from './screens';
+import { busyWord, figure, homeEntry, refreshButton } from './screens';
 
 const fr = texts('fr');
 
@@ -17,7 +17,7 @@ test('after a stalled request, the refresh button sends its own at once and show
   await homeEntry(page, 'fr', 'perso').click();
   await expect(refreshButton(page)).toBeVisible();
   await demo.expectCount({ target: 'stats' }, 1, 'the first load, which the service holds');
-  await expect(figure(page, fr.cadreStats.kills, 'loading')).toBeVisible();
+  await expect(figure(page, fr.cadreStats.kills, busyWord())).toBeVisible();
 
   // The page's clock is not moved: the first request stays pending for the whole test. A browser
   // that queued the second request behind it (its cache lock) would hold it for tens of seconds,
