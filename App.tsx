@@ -1,6 +1,5 @@
 // The root: starts the ads kit and its consent step, hides the splash screen after the first
 // drawing, and nests the state holders around the router in the order the router relies on.
-import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
@@ -22,12 +21,6 @@ import { SCREENS } from './screens';
 
 keepSplash();
 
-// The tab containers draw their pages on the navigation theme's background.
-const theme: Theme = {
-  ...DarkTheme,
-  colors: { ...DarkTheme.colors, background: '#1B0A2A', card: '#790F83' },
-};
-
 export default function App() {
   useEffect(() => {
     InitAd();
@@ -41,23 +34,21 @@ export default function App() {
         <View style={styles.root}>
           {/* Android draws edge to edge: keep every screen clear of the status and navigation bars. */}
           <SafeAreaView style={styles.root} edges={['top', 'bottom', 'left', 'right']}>
-            <NavigationContainer theme={theme}>
-              <DateProvider>
-                <PubProvider>
-                  <CountryProvider>
-                    <TranlationProvider>
-                      <SelectProvider>
-                        <PseudoProvider>
-                          <Pseudo2Provider>
-                            <Depart screens={SCREENS} />
-                          </Pseudo2Provider>
-                        </PseudoProvider>
-                      </SelectProvider>
-                    </TranlationProvider>
-                  </CountryProvider>
-                </PubProvider>
-              </DateProvider>
-            </NavigationContainer>
+            <DateProvider>
+              <PubProvider>
+                <CountryProvider>
+                  <TranlationProvider>
+                    <SelectProvider>
+                      <PseudoProvider>
+                        <Pseudo2Provider>
+                          <Depart screens={SCREENS} />
+                        </Pseudo2Provider>
+                      </PseudoProvider>
+                    </SelectProvider>
+                  </TranlationProvider>
+                </CountryProvider>
+              </PubProvider>
+            </DateProvider>
           </SafeAreaView>
           <ads.Host />
         </View>

@@ -23,6 +23,11 @@ export interface DemoServiceOptions {
   quiet?: boolean;
   /** The clock of the rate limit window, in ms. */
   now?: () => number;
+  /**
+   * For the benchmark only: how long each file of the web build waits before it is sent, read at
+   * each request, so that one run can stand for a slow network and then a fast one.
+   */
+  staticDelayMs?: () => number;
 }
 
 export interface DemoService {
@@ -351,6 +356,8 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
     const found = await findStaticFile(options.staticDir, path);
     if (found.kind === 'refused') return send(res, failure(403, 'path refused'));
     if (found.kind === 'missing') return send(res, failure(404, MESSAGES.notFound));
+    const delay = options.staticDelayMs?.() ?? 0;
+    if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
     await sendFile(res, found.file, req.method === 'HEAD');
   };
 
