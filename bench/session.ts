@@ -258,8 +258,11 @@ export async function runSession(browser: Browser): Promise<SessionResult> {
       }
       progress('long session, trips', trip + 1, RUNS.sessionTrips);
     }
-    if (actions !== RUNS.sessionActions)
-      throw new Error(`the session made ${actions} actions, not ${RUNS.sessionActions}`);
+    const planned = Array.from(
+      { length: RUNS.sessionTrips },
+      (_, i) => ACTIONS[TRIPS[i % TRIPS.length]].length,
+    ).reduce((a, b) => a + b, 0);
+    if (actions !== planned) throw new Error(`the session made ${actions} actions, not ${planned}`);
     if (!reference || !inSection) throw new Error('no heap reference was taken');
 
     // Back home with an interstitial ready: nothing may show unasked, and no late request may come.

@@ -3,6 +3,7 @@
 // are fetched on first use, each import() a chunk of its own. Once a first screen has been drawn
 // and the page is idle, they are all fetched in the background, the likeliest first, so that
 // opening one of them does not wait for the network.
+import React, { useEffect, type ComponentType } from 'react';
 import { whenIdle } from '../platform/idle';
 import { lazyScreen } from './lazyScreen';
 
@@ -39,10 +40,20 @@ const LIKELIEST_FIRST = [solo, compare, updateDialog, map, soloLtm, compareLtm, 
 let scheduled = false;
 
 /** Once per run, after the first screen has been drawn. */
-export function prefetchWhenIdle(): void {
+function prefetchWhenIdle(): void {
   if (scheduled) return;
   scheduled = true;
   whenIdle(() => {
     for (const screen of LIKELIEST_FIRST) void screen.prefetch();
   });
+}
+
+/** Whichever screen comes first, its drawing is what lets the next screens' code be fetched. */
+export function prefetching(Screen: ComponentType): ComponentType {
+  function Shown() {
+    useEffect(prefetchWhenIdle, []);
+    return React.createElement(Screen);
+  }
+  Shown.displayName = Screen.displayName ?? Screen.name;
+  return Shown;
 }

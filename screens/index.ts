@@ -1,5 +1,5 @@
 // The screen that the router draws for each row of its table.
-import React, { useEffect, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import type { ScreenName } from '../core/router';
 import { Accueil } from './Accueil';
 import {
@@ -9,21 +9,11 @@ import {
   PubScreen,
   SoloSaisonGlobal,
   SoloSaisonGlobalLtm,
-  prefetchWhenIdle,
+  prefetching,
 } from './chunks';
 import { CompareAcceuil } from './CompareAcceuil';
 import { Langue } from './Langue';
 import { Usernamme } from './Usernamme';
-
-/** Whichever screen comes first, its drawing is what lets the next screens' code be fetched. */
-function prefetching(Screen: ComponentType): ComponentType {
-  function Shown() {
-    useEffect(prefetchWhenIdle, []);
-    return React.createElement(Screen);
-  }
-  Shown.displayName = Screen.displayName ?? Screen.name;
-  return Shown;
-}
 
 export const SCREENS: Record<ScreenName, ComponentType> = {
   Langue: prefetching(Langue),

@@ -1,7 +1,9 @@
 // A screen whose code is fetched on first use. Once the code is there, the screen is drawn
-// directly, as if it had been in the first load: no fallback, no extra drawing. Before that,
-// the busy indicator stands in its place until the code arrives.
-import React, { Suspense, useState, type ComponentType, type ReactNode } from 'react';
+// directly, as if it had been in the first load: no stand-in, no extra drawing. Before that, the
+// busy indicator stands in its place until the code arrives, and the screen is drawn as soon as
+// it does (a Suspense boundary would hold a revealed screen back for a while to avoid flicker).
+import React, { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { applyNow } from '../platform/applyNow';
 import { Busy } from '../widgets/Busy';
 
 export interface LazyScreen<P extends object> {
@@ -10,12 +12,13 @@ export interface LazyScreen<P extends object> {
   prefetch(): Promise<void>;
 }
 
-type Shown<P> = { ready: true; Component: ComponentType<P> } | { ready: false; Component: ComponentType<P> };
+type Code<P> =
+  { kind: 'waiting' } | { kind: 'ready'; Component: ComponentType<P> } | { kind: 'failed'; error: unknown };
 
 export function lazyScreen<P extends object>(
   name: string,
   load: () => Promise<ComponentType<P>>,
-  fallback: ReactNode = <Busy size="large" />,
+  standIn: ReactNode = <Busy size="large" />,
 ): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
@@ -36,20 +39,26 @@ export function lazyScreen<P extends object>(
   }
 
   function Screen(props: P) {
-    // Chosen once per showing: a screen whose code arrives while it waits keeps the path it
-    // started on, so it is never created twice.
-    const [shown] = useState<Shown<P>>(() =>
-      loaded
-        ? { ready: true, Component: loaded }
-        : { ready: false, Component: React.lazy(() => fetchOnce().then((c) => ({ default: c }))) },
+    const [code, setCode] = useState<Code<P>>(() =>
+      loaded ? { kind: 'ready', Component: loaded } : { kind: 'waiting' },
     );
-    const { Component } = shown;
-    if (shown.ready) return <Component {...props} />;
-    return (
-      <Suspense fallback={fallback}>
-        <Component {...props} />
-      </Suspense>
-    );
+    const waiting = code.kind === 'waiting';
+    useEffect(() => {
+      if (!waiting) return;
+      let live = true;
+      fetchOnce().then(
+        (Component) => live && applyNow(() => setCode({ kind: 'ready', Component })),
+        (error: unknown) => live && setCode({ kind: 'failed', error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [waiting]);
+    // A screen whose code cannot be fetched fails as any screen that cannot be drawn.
+    if (code.kind === 'failed') throw code.error;
+    if (code.kind === 'waiting') return <>{standIn}</>;
+    const { Component } = code;
+    return <Component {...props} />;
   }
   Screen.displayName = name;
 

@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import { usePseudo2 } from '../../core/state';
 import type { Mode } from '../../core/types';
+import { applyNow } from '../../platform/applyNow';
 import { logStatus, RecupeInfo, type StatsOutcome } from '../../service/stats';
 import {
   initialState,
@@ -30,6 +31,7 @@ export function useLoadCycle(kind: PageKind, url: string, url2 = ''): LoadCycle 
   const { pseudo2 } = usePseudo2();
   const mounted = useRef(false);
   const shown = useRef(false);
+  const pending = useRef<{ plan: ReloadPlan; url: string; url2: string } | null>(null);
 
   useEffect(() => {
     mounted.current = true;
@@ -37,19 +39,6 @@ export function useLoadCycle(kind: PageKind, url: string, url2 = ''): LoadCycle 
       mounted.current = false;
     };
   }, []);
-
-  // Keyed on `refresh` alone: the page draws once with the flag raised (the refresh bar reads the
-  // clock on that), then this reload lowers it. The addresses and `pseudo2` are read as they
-  // stand at the reload, which is what the request must use.
-  const pending = useRef<{ plan: ReloadPlan; url: string; url2: string } | null>(null);
-  useEffect(() => {
-    if (shown.current && !state.refresh) return;
-    shown.current = true;
-    const plan = planReload(state, pseudo2);
-    pending.current = { plan, url, url2 };
-    dispatch({ type: 'reloadIssued', players: plan.requests.map((r) => r.player) });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [state.refresh]);
 
   // The requests leave once the page has drawn its loading state, so that an answer never waits
   // behind that drawing: it is applied, and painted, as soon as it arrives.
@@ -65,10 +54,25 @@ export function useLoadCycle(kind: PageKind, url: string, url2 = ''): LoadCycle 
           if (!mounted.current) return;
           const line = logLine(kind, outcome);
           if (line) logStatus(line.status, line.handled);
-          dispatch({ type: 'answer', player, mode: plan.mode, outcome });
+          applyNow(() => dispatch({ type: 'answer', player, mode: plan.mode, outcome }));
         });
     }
   });
+
+  // Keyed on `refresh` alone: the page draws once with the flag raised (the refresh bar reads the
+  // clock on that), then this reload lowers it. The addresses and `pseudo2` are read as they
+  // stand at the reload, which is what the request must use. A layout effect, so that the
+  // loading state is drawn before the browser paints: a page never shows a frame of empty
+  // values before its busy indicators. It comes after the effect that sends, which therefore
+  // sends only once that loading state has been drawn.
+  useLayoutEffect(() => {
+    if (shown.current && !state.refresh) return;
+    shown.current = true;
+    const plan = planReload(state, pseudo2);
+    pending.current = { plan, url, url2 };
+    dispatch({ type: 'reloadIssued', players: plan.requests.map((r) => r.player) });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state.refresh]);
 
   const onTimer = useCallback(() => dispatch({ type: 'timer' }), []);
   const onRefreshButton = useCallback(() => dispatch({ type: 'refreshButton' }), []);
