@@ -3,7 +3,6 @@
 // busy indicator stands in its place until the code arrives, and the screen is drawn as soon as
 // it does (a Suspense boundary would hold a revealed screen back for a while to avoid flicker).
 import React, { useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { applyNow } from '../platform/applyNow';
 import { Busy } from '../widgets/Busy';
 
 export interface LazyScreen<P extends object> {
@@ -47,7 +46,7 @@ export function lazyScreen<P extends object>(
       if (!waiting) return;
       let live = true;
       fetchOnce().then(
-        (Component) => live && applyNow(() => setCode({ kind: 'ready', Component })),
+        (Component) => live && setCode({ kind: 'ready', Component }),
         (error: unknown) => live && setCode({ kind: 'failed', error }),
       );
       return () => {

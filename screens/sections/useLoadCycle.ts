@@ -3,7 +3,6 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import { usePseudo2 } from '../../core/state';
 import type { Mode } from '../../core/types';
-import { applyNow } from '../../platform/applyNow';
 import { logStatus, RecupeInfo, type StatsOutcome } from '../../service/stats';
 import {
   initialState,
@@ -54,7 +53,7 @@ export function useLoadCycle(kind: PageKind, url: string, url2 = ''): LoadCycle 
           if (!mounted.current) return;
           const line = logLine(kind, outcome);
           if (line) logStatus(line.status, line.handled);
-          applyNow(() => dispatch({ type: 'answer', player, mode: plan.mode, outcome }));
+          dispatch({ type: 'answer', player, mode: plan.mode, outcome });
         });
     }
   });
