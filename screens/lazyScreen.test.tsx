@@ -101,6 +101,34 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('fails like any screen that cannot be drawn when its code cannot be fetched', async () => {
+    const caught: unknown[] = [];
+    class Boundary extends React.Component<{ children: React.ReactNode }, { failed: boolean }> {
+      state = { failed: false };
+      static getDerivedStateFromError() {
+        return { failed: true };
+      }
+      componentDidCatch(error: unknown) {
+        caught.push(error);
+      }
+      render() {
+        return this.state.failed ? <Text>failed</Text> : this.props.children;
+      }
+    }
+    const offline = new Error('offline');
+    const { Screen } = lazyScreen<{ label: string }>('Page', () => Promise.reject(offline));
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(
+      <Boundary>
+        <Screen label="page" />
+      </Boundary>,
+    );
+    await act(async () => undefined);
+    quiet.mockRestore();
+    expect(screen.getByText('failed')).toBeOnTheScreen();
+    expect(caught).toEqual([offline]);
+  });
+
   it('draws the given stand-in, or nothing, while the code is on its way', () => {
     const { Screen } = lazyScreen('Page', () => new Promise<typeof Page>(() => undefined), null);
     render(<Screen label="page" />);
