@@ -150,9 +150,9 @@ export function verdicts(r: Results): (Verdict & { key: Key })[] {
     },
     {
       key: 'heap',
-      budget: `heap after ${r.session.trips} trips / after ${RUNS.heapReferenceTrip} trips at most ${BUDGETS.heapRatio}`,
-      figure: r.session.heap.ratio.toFixed(3),
-      met: r.session.heap.ratio <= BUDGETS.heapRatio,
+      budget: `the page's JavaScript values on the heap after ${r.session.trips} trips / after ${RUNS.heapReferenceTrip} trips at most ${BUDGETS.heapRatio}`,
+      figure: r.session.heapKinds.objectsRatio.toFixed(3),
+      met: r.session.heapKinds.objectsRatio <= BUDGETS.heapRatio,
     },
     {
       key: 'timers',
@@ -302,10 +302,19 @@ function rows(r: Results): Row[] {
       verdict: '—',
     },
     {
-      measure: `Heap after forced GC: after ${RUNS.heapReferenceTrip} trips → after ${s.trips} trips, ${s.actions} presses and switches`,
+      measure: `Heap after forced GC, all of it: after ${RUNS.heapReferenceTrip} trips → after ${s.trips} trips, ${s.actions} presses and switches`,
       app: `${heap(s.heap.reference)} → ${heap(s.heap.end)}`,
       baseline: '—',
       ratio: `${s.heap.ratio.toFixed(3)} (end / reference)`,
+      budget: '—',
+      verdict: '—',
+    },
+    {
+      measure:
+        "Of which the page's JavaScript values (objects, arrays, strings, closures), from heap snapshots",
+      app: `${mb(s.heapKinds.reference.objects)} → ${mb(s.heapKinds.end.objects)}; beside them compiled code ${mb(s.heapKinds.reference.code)} → ${mb(s.heapKinds.end.code)}, the browser's native objects ${mb(s.heapKinds.reference.native)} → ${mb(s.heapKinds.end.native)}`,
+      baseline: '—',
+      ratio: `${s.heapKinds.objectsRatio.toFixed(3)} (end / reference)`,
       budget: `≤ ${BUDGETS.heapRatio}`,
       verdict: verdict('heap'),
     },
@@ -440,7 +449,13 @@ ${differencesList(r)}
   comparison pages open because "@userName2" is stored), with ${r.session.actions} mode presses and tab
   switches inside, ads on; each trip waits for an interstitial to be ready, so one is shown and
   closed every time. Heap: CDP HeapProfiler.collectGarbage then Runtime.getHeapUsage, three
-  readings each at the home menu after ${RUNS.heapReferenceTrip} trips and at the end.
+  readings each at the home menu after ${RUNS.heapReferenceTrip} trips and at the end; then, at
+  the same two moments, a heap snapshot (HeapProfiler.takeHeapSnapshot, after a collection) whose
+  nodes' own sizes are added up by kind: compiled code, the browser's native objects, and the
+  rest, the page's JavaScript values, which the budget holds. The debugger keeps the code of
+  every script the bench has it run in the page alive, and the browser keeps its timeline
+  entries (layout shifts, paints, resource timings) and the debugger's copy of each response:
+  those grow with the bench's own activity, whatever the app does.
   Timers: a page script wraps setInterval/clearInterval and counts live intervals of 600000 ms.
   Ad subscriptions are counted from outside, without any hook in the bundle: through the debugger
   protocol (Runtime.queryObjects) the demo ads kit's two ad objects are found by their methods and

@@ -58,18 +58,29 @@ export function useLoadCycle(kind: PageKind, url: string, url2 = ''): LoadCycle 
     }
   });
 
-  // Keyed on `refresh` alone: the page draws once with the flag raised (the refresh bar reads the
-  // clock on that), then this reload lowers it. The addresses and `pseudo2` are read as they
-  // stand at the reload, which is what the request must use. A layout effect, so that the
-  // loading state is drawn before the browser paints: a page never shows a frame of empty
-  // values before its busy indicators. It comes after the effect that sends, which therefore
-  // sends only once that loading state has been drawn.
-  useLayoutEffect(() => {
-    if (shown.current && !state.refresh) return;
-    shown.current = true;
+  // The addresses and `pseudo2` are read as they stand at the reload, which is what the request
+  // must use.
+  function issueReload() {
     const plan = planReload(state, pseudo2);
     pending.current = { plan, url, url2 };
     dispatch({ type: 'reloadIssued', players: plan.requests.map((r) => r.player) });
+  }
+
+  // The first show's reload is issued from a layout effect, so that the page's first frame
+  // already shows its busy indicators rather than a frame of empty values. It comes after the
+  // effect that sends, which therefore sends only once that loading state has been drawn.
+  useLayoutEffect(() => {
+    // Effects may run twice for one showing (strict mode): the first show reloads once.
+    if (shown.current) return;
+    shown.current = true;
+    issueReload();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Keyed on `refresh` alone: the page draws once with the flag raised (the refresh bar reads the
+  // clock on that), then this reload lowers it.
+  useEffect(() => {
+    if (state.refresh) issueReload();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state.refresh]);
 
