@@ -99,9 +99,16 @@ const pressSecondButton = (lang: Lang): Step => ({
   },
 });
 
-const clock = (ms: number): Step => ({
+/**
+ * The clock moves once the home menu is up: the name's check must have been answered first, or
+ * the router's evaluation that follows the answer would take its clock reading after the move.
+ */
+const clockAtHome = (lang: Lang, ms: number): Step => ({
   text: `the clock moves ${ms / 60_000} minutes on`,
-  run: (page, model) => page.clock.setFixedTime(model.now + ms),
+  run: async (page, model) => {
+    await homeEntry(page, lang, 'comparer').waitFor();
+    await page.clock.setFixedTime(model.now + ms);
+  },
   effect: (model) => {
     model.now += ms;
   },
@@ -178,7 +185,7 @@ const BURSTS: Burst[] = [
       typeFirst('de', 'Nin'),
       typeFirst('de', 'ja'),
       pressFirstButton('de'),
-      clock(ELEVEN_MINUTES),
+      clockAtHome('de', ELEVEN_MINUTES),
       homePress('de', 'comparer'),
       refuse('de'),
       typeSecond('de', 'Bug'),
