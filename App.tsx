@@ -1,7 +1,6 @@
 // The root: starts the ads kit and its consent step, hides the splash screen after the first
 // drawing, and nests the state holders around the router in the order the router relies on,
 // all inside the guard that turns a drawing error into a screen that starts the app afresh.
-import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
@@ -24,12 +23,6 @@ import { SCREENS } from './screens';
 
 keepSplash();
 
-// The tab containers draw their pages on the navigation theme's background.
-const theme: Theme = {
-  ...DarkTheme,
-  colors: { ...DarkTheme.colors, background: '#1B0A2A', card: '#790F83' },
-};
-
 export default function App() {
   useEffect(() => {
     InitAd();
@@ -46,23 +39,21 @@ export default function App() {
             <SafeAreaView style={[styles.root, styles.centre]} edges={['top', 'bottom', 'left', 'right']}>
               {/* Wider than a phone, the app keeps a phone's width; its percentages apply inside. */}
               <View style={styles.column}>
-                <NavigationContainer theme={theme}>
-                  <DateProvider>
-                    <PubProvider>
-                      <CountryProvider>
-                        <TranlationProvider>
-                          <SelectProvider>
-                            <PseudoProvider>
-                              <Pseudo2Provider>
-                                <Depart screens={SCREENS} />
-                              </Pseudo2Provider>
-                            </PseudoProvider>
-                          </SelectProvider>
-                        </TranlationProvider>
-                      </CountryProvider>
-                    </PubProvider>
-                  </DateProvider>
-                </NavigationContainer>
+                <DateProvider>
+                  <PubProvider>
+                    <CountryProvider>
+                      <TranlationProvider>
+                        <SelectProvider>
+                          <PseudoProvider>
+                            <Pseudo2Provider>
+                              <Depart screens={SCREENS} />
+                            </Pseudo2Provider>
+                          </PseudoProvider>
+                        </SelectProvider>
+                      </TranlationProvider>
+                    </CountryProvider>
+                  </PubProvider>
+                </DateProvider>
               </View>
             </SafeAreaView>
             <ads.Host />

@@ -16,4 +16,14 @@ const inlined = Object.keys(process.env)
   .join('\n');
 config.cacheVersion = `${config.cacheVersion ?? ''}|${inlined}`;
 
+// The native ads layer takes the ads kit's modules one by one (platform/ads/googleKit.ts); the
+// kit's package lists only its index among its exports, so these are resolved as plain files.
+const KIT_MODULES = 'react-native-google-mobile-ads/src/';
+const resolveDefault = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const next = resolveDefault ?? context.resolveRequest;
+  if (!moduleName.startsWith(KIT_MODULES)) return next(context, moduleName, platform);
+  return next({ ...context, unstable_enablePackageExports: false }, moduleName, platform);
+};
+
 module.exports = config;

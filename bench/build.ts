@@ -1,6 +1,6 @@
 // Builds what the benchmark measures: the app's production web bundle (pointed at the bench
 // server), the start-up baseline from a copy of the shared baseline app, both again with source
-// maps for the composition breakdown, and the Android Hermes bundle.
+// maps for the composition breakdown, and the Android Hermes bundles of both.
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -103,6 +103,13 @@ export function buildAll(): void {
   }
   exportBundle('app web, source maps', ROOT, 'web', DIRS.appWebMap, appEnv, true);
   exportBundle('app android (Hermes)', ROOT, 'android', DIRS.android, appEnv);
+  exportBundle(
+    'baseline android (Hermes)',
+    DIRS.baselineProject,
+    'android',
+    DIRS.baselineAndroid,
+    baselineEnv,
+  );
 }
 
 /** Every local address in the bundle is the bench server's. */

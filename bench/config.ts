@@ -20,6 +20,7 @@ export const DIRS = {
   appWeb: path.join(OUT, 'app-web'),
   appWebMap: path.join(OUT, 'app-web-map'),
   android: path.join(OUT, 'android'),
+  baselineAndroid: path.join(OUT, 'baseline-android'),
 };
 
 export const LANG: Lang = 'fr';
@@ -38,20 +39,31 @@ export const TEN_MINUTES = 600_000;
 export const RUNS = {
   /** Cold starts of each kind, after one discarded warm-up round. */
   coldStart: Number(process.env.BENCH_COLD_RUNS || 21),
-  paintPresses: 30,
-  sessionTrips: 50,
-  /** Mode presses and tab switches over the whole session. */
-  sessionActions: 300,
+  paintPresses: 60,
+  /** Openings of a section from the home menu, each kind (warm page; cold cache on a slow server). */
+  sectionOpenings: 20,
+  sessionTrips: Number(process.env.BENCH_TRIPS || 500),
   heapReferenceTrip: 10,
   /** Heap readings (each after a forced collection) per measurement point. */
   heapReadings: 3,
 };
 
+/** What the demo service adds to each file of the build when the bench stands for a slow network. */
+export const SLOW_FILE_DELAY_MS = 100;
+
 export const BUDGETS = {
-  coldStartRatio: 1.25,
+  coldStartRatio: 1.0,
+  /** Gzipped JavaScript the first screen asks for before it is drawn, against the baseline's. */
+  firstLoadGzipRatio: 0.85,
+  /** Every JavaScript file of the export, chunks fetched later included. */
   gzipRatio: 1.35,
-  paintFramesP95: 2,
-  heapRatio: 1.15,
+  androidRatio: 1.05,
+  paintFramesP95: 1,
+  /** A press on a home entry to the frame that paints the section's loading state, its code prefetched. */
+  openFramesP95: 2,
+  /** The same on a cold cache: at most one round trip of the section's code, plus this many frames. */
+  openColdExtraFrames: 2,
+  heapRatio: 1.05,
   leftoverTimers: 0,
   leftoverSubscriptions: 0,
   requestsPerPlayerPerTrigger: 1,

@@ -34,7 +34,58 @@ declare global {
     __benchFrames?: number[];
     __benchTimers?: () => TimerCounts;
     __benchPending?: Promise<PaintMark>;
+    __benchOpening?: Promise<OpenMark>;
   }
+}
+
+export interface OpenMark {
+  /** The release of the press (the pointer coming up on the entry). */
+  pressAt: number;
+  /** When the DOM first held the section's frame and a loading value. */
+  domAt: number;
+  /** The first animation frame after that: the frame that paints them. */
+  paintFrameAt: number;
+  /** Whether, between press and section, the page ever held neither the menu nor a busy indicator. */
+  blank: boolean;
+}
+
+/**
+ * In the page: resolves once a content page's frame (its home button) and a busy indicator are on
+ * the page after the next press, with the frame that paints them.
+ */
+export function armOpenMark(arg: { homeButton: string; menuEntry: string }): void {
+  const quoted = (text: string) => `"${text.replace(/["\\]/g, '\\$&')}"`;
+  const has = (selector: string) => document.querySelector(selector) !== null;
+  const frame = `[aria-label=${quoted(arg.homeButton)}]`;
+  const entry = `[aria-label^=${quoted(arg.menuEntry)}]`;
+  const busy = '[aria-label="loading"]';
+  window.__benchOpening = new Promise<OpenMark>((resolve) => {
+    let pressAt = -1;
+    let blank = false;
+    window.addEventListener(
+      'pointerup',
+      () => {
+        pressAt = performance.now();
+      },
+      { capture: true, once: true },
+    );
+    const observer = new MutationObserver(() => {
+      if (pressAt < 0) return;
+      if (has(frame) && has(busy)) {
+        observer.disconnect();
+        const domAt = performance.now();
+        requestAnimationFrame(() => resolve({ pressAt, domAt, paintFrameAt: performance.now(), blank }));
+        return;
+      }
+      if (!has(entry) && !has(busy)) blank = true;
+    });
+    observer.observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+    });
+  });
 }
 
 export interface PaintMark {

@@ -1,7 +1,8 @@
 // `npm run bench`: builds the app and the start-up baseline, serves both on 127.0.0.1 with the
-// demo statistics service, drives Chromium through start-up, answer-to-paint and a long session,
-// prints one table and writes it with its budget verdicts to docs/benchmarks.md.
-import { mkdirSync, writeFileSync } from 'node:fs';
+// demo statistics service, drives Chromium through start-up, section openings, answer-to-paint
+// and a long session, prints one table and writes it with its budget verdicts to
+// docs/benchmarks.md.
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { DEMO_KEY_COM, DEMO_KEY_LIVE } from '../core/demoDefaults';
@@ -10,14 +11,20 @@ import { measureAnswerToPaint } from './answerToPaint';
 import { launchChromium } from './browser';
 import { buildAll } from './build';
 import { measureColdStart } from './coldStart';
-import { BASELINE_PORT, BENCH_PORT, DIRS, ROOT } from './config';
+import { BASELINE_PORT, BENCH_PORT, DIRS, OUT, ROOT } from './config';
 import { differencesList, markdown, table, verdicts, type Results } from './report';
+import { measureSectionOpen } from './sectionOpen';
 import { runSession } from './session';
 import { androidBundle, checkContents, composition, largestDifferences, sizeOf, webScripts } from './size';
 
-async function listen(port: number, staticDir: string, what: string): Promise<DemoService> {
+async function listen(
+  port: number,
+  staticDir: string,
+  what: string,
+  staticDelayMs?: () => number,
+): Promise<DemoService> {
   try {
-    return await startDemoService({ port, staticDir, quiet: true });
+    return await startDemoService({ port, staticDir, quiet: true, staticDelayMs });
   } catch (error) {
     throw new Error(
       `${what}: cannot listen on 127.0.0.1:${port} (set BENCH_PORT to move the bench): ${error}`,
@@ -25,7 +32,23 @@ async function listen(port: number, staticDir: string, what: string): Promise<De
   }
 }
 
+/** The page from the last run's figures, with the notes as they stand now: no measuring. */
+function writePage(results: Results): void {
+  const notesFile = path.join(ROOT, 'bench', 'notes.md');
+  const notes = existsSync(notesFile) ? readFileSync(notesFile, 'utf8') : undefined;
+  const docs = path.join(ROOT, 'docs');
+  mkdirSync(docs, { recursive: true });
+  writeFileSync(path.join(docs, 'benchmarks.md'), markdown({ ...results, notes }));
+}
+
+const RESULTS_FILE = path.join(OUT, 'results.json');
+
 async function main(): Promise<void> {
+  if (process.argv.includes('--page-only')) {
+    writePage(JSON.parse(readFileSync(RESULTS_FILE, 'utf8')) as Results);
+    console.log('docs/benchmarks.md written again from the last run.');
+    return;
+  }
   const started = Date.now();
   buildAll();
 
@@ -34,6 +57,7 @@ async function main(): Promise<void> {
     app: sizeOf(webScripts(DIRS.appWeb)),
     baseline: sizeOf(webScripts(DIRS.baselineWeb)),
     android: androidBundle(DIRS.android),
+    baselineAndroid: androidBundle(DIRS.baselineAndroid),
     contents: checkContents(DIRS.appWeb, DIRS.appWebMap),
     differences: largestDifferences(composition(DIRS.appWebMap), composition(DIRS.baselineWebMap), 12),
   };
@@ -41,7 +65,9 @@ async function main(): Promise<void> {
   // The service must accept exactly the keys the app was built with.
   process.env.EXPO_PUBLIC_STATS_KEY_COM = DEMO_KEY_COM;
   process.env.EXPO_PUBLIC_STATS_KEY_LIVE = DEMO_KEY_LIVE;
-  const appServer = await listen(BENCH_PORT, DIRS.appWeb, 'the app server');
+  // The app's files are held back only while the bench stands for a slow network.
+  let fileDelayMs = 0;
+  const appServer = await listen(BENCH_PORT, DIRS.appWeb, 'the app server', () => fileDelayMs);
   const baselineServer = await listen(BASELINE_PORT, DIRS.baselineWeb, 'the baseline server').catch(
     async (e) => {
       await appServer.close();
@@ -52,6 +78,10 @@ async function main(): Promise<void> {
   try {
     console.log('Cold start…');
     const coldStart = await measureColdStart(browser);
+    console.log('Opening a section…');
+    const open = await measureSectionOpen(browser, (ms) => {
+      fileDelayMs = ms;
+    });
     console.log('Answer to paint…');
     const paint = await measureAnswerToPaint(browser);
     console.log('Long session…');
@@ -69,6 +99,7 @@ async function main(): Promise<void> {
       durationSeconds: (Date.now() - started) / 1000,
       coldStart,
       size,
+      open,
       paint,
       session,
     };
@@ -76,9 +107,8 @@ async function main(): Promise<void> {
     console.log(`Where the app's web bundle is larger than the baseline's:\n${differencesList(results)}\n`);
     const all = verdicts(results);
     for (const v of all) console.log(`${v.met ? 'met    ' : 'NOT MET'}  ${v.budget}: ${v.figure}`);
-    const docs = path.join(ROOT, 'docs');
-    mkdirSync(docs, { recursive: true });
-    writeFileSync(path.join(docs, 'benchmarks.md'), markdown(results));
+    writeFileSync(RESULTS_FILE, JSON.stringify(results));
+    writePage(results);
     console.log(`\nWritten to docs/benchmarks.md in ${Math.round(results.durationSeconds)} s.`);
     if (session.pageErrors.length > 0)
       console.log(`Page errors during the session: ${session.pageErrors.join('; ')}`);

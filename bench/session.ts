@@ -55,6 +55,8 @@ export interface SessionResult {
   actions: number;
   seconds: number;
   heap: { reference: Summary; end: Summary; ratio: number };
+  /** The same two moments, from heap snapshots, by what holds the bytes. */
+  heapKinds: { reference: HeapKinds; end: HeapKinds; objectsRatio: number };
   timers: { afterReference: number; end: number; peakInSection: number };
   /** In a section (the menu closed), then back at the menu, which holds one subscription of its own. */
   subscriptions: { inSection: AdSubscriptions; home: AdSubscriptions; ofClosedPages: number };
@@ -67,6 +69,48 @@ interface AdSubscriptions {
   /** Per ad object found in the page: listener counts of its loaded and reward subscriptions. */
   ads: { kind: string; loaded: number; reward: number }[];
   total: number;
+}
+
+/**
+ * Bytes held, after a forced collection, by the page's own JavaScript values (objects, arrays,
+ * strings, closures and their shapes), by compiled code, and by the browser's native objects in
+ * the same heap (performance-timeline entries, the debugger's network buffer). The debugger keeps
+ * the code of every script it was sent to run (the bench's own page evaluations) alive, and the
+ * browser buffers timeline entries, so the total grows with the bench's own activity.
+ */
+export interface HeapKinds {
+  objects: number;
+  code: number;
+  native: number;
+}
+
+async function heapKinds(cdp: CDPSession): Promise<HeapKinds> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const chunks: string[] = [];
+  const collect = (event: { chunk: string }) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  }
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const typeNames = snapshot.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const kinds: HeapKinds = { objects: 0, code: 0, native: 0 };
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const type = typeNames[snapshot.nodes[i + typeAt]];
+    const size = snapshot.nodes[i + sizeAt];
+    if (type === 'code') kinds.code += size;
+    else if (type === 'native') kinds.native += size;
+    else if (type !== 'synthetic' && type !== 'hidden') kinds.objects += size;
+  }
+  return kinds;
 }
 
 async function heapReadings(cdp: CDPSession): Promise<number[]> {
@@ -204,7 +248,7 @@ export async function runSession(browser: Browser): Promise<SessionResult> {
     let modeIndex = 0;
     let interstitials = 0;
     let peakInSection = 0;
-    let reference: { heap: number[]; timers: number } | null = null;
+    let reference: { heap: number[]; kinds: HeapKinds; timers: number } | null = null;
     let inSection: AdSubscriptions | null = null;
     const { acceuil } = texts();
 
@@ -254,12 +298,19 @@ export async function runSession(browser: Browser): Promise<SessionResult> {
 
       if (trip + 1 === RUNS.heapReferenceTrip) {
         await homeEntry(page, TRIPS[(trip + 1) % TRIPS.length], true).waitFor({ timeout: 10_000 });
-        reference = { heap: await heapReadings(cdp), timers: (await timerCounts(page)).liveTenMinute };
+        reference = {
+          heap: await heapReadings(cdp),
+          kinds: await heapKinds(cdp),
+          timers: (await timerCounts(page)).liveTenMinute,
+        };
       }
       progress('long session, trips', trip + 1, RUNS.sessionTrips);
     }
-    if (actions !== RUNS.sessionActions)
-      throw new Error(`the session made ${actions} actions, not ${RUNS.sessionActions}`);
+    const planned = Array.from(
+      { length: RUNS.sessionTrips },
+      (_, i) => ACTIONS[TRIPS[i % TRIPS.length]].length,
+    ).reduce((a, b) => a + b, 0);
+    if (actions !== planned) throw new Error(`the session made ${actions} actions, not ${planned}`);
     if (!reference || !inSection) throw new Error('no heap reference was taken');
 
     // Back home with an interstitial ready: nothing may show unasked, and no late request may come.
@@ -267,6 +318,7 @@ export async function runSession(browser: Browser): Promise<SessionResult> {
     await page.waitForTimeout(2_000);
     const unaskedAtHome = await demoInterstitial(page).isVisible();
     const endHeap = await heapReadings(cdp);
+    const endKinds = await heapKinds(cdp);
     const endTimers = await timerCounts(page);
     const home = await adSubscriptions(cdp);
     const log = await demo.requests();
@@ -279,6 +331,11 @@ export async function runSession(browser: Browser): Promise<SessionResult> {
       actions,
       seconds: (Date.now() - started) / 1000,
       heap: { reference: reference_, end, ratio: end.median / reference_.median },
+      heapKinds: {
+        reference: reference.kinds,
+        end: endKinds,
+        objectsRatio: endKinds.objects / reference.kinds.objects,
+      },
       timers: { afterReference: reference.timers, end: endTimers.liveTenMinute, peakInSection },
       // The menu shown now holds exactly one subscription of its own: the interstitial's loaded event.
       subscriptions: { inSection, home, ofClosedPages: home.total - 1 },

@@ -2,7 +2,6 @@
 // starts in a sound state on the screen the router's table gives for them. Then store writes
 // that fail during the run: the user's choices hold for the run.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import React, { useEffect } from 'react';
@@ -64,7 +63,7 @@ const record = (state: Seen) => {
 
 function startApp() {
   return render(
-    <NavigationContainer>
+    <>
       <DateProvider>
         <PubProvider>
           <CountryProvider>
@@ -81,7 +80,7 @@ function startApp() {
           </CountryProvider>
         </PubProvider>
       </DateProvider>
-    </NavigationContainer>,
+    </>,
   );
 }
 

@@ -28,6 +28,11 @@ export interface DemoServiceOptions {
    * it reach; default: this process's environment.
    */
   buildEnv?: Record<string, string | undefined>;
+  /**
+   * For the benchmark only: how long each file of the web build waits before it is sent, read at
+   * each request, so that one run can stand for a slow network and then a fast one.
+   */
+  staticDelayMs?: () => number;
 }
 
 export interface DemoService {
@@ -411,6 +416,8 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
     const found = await findStaticFile(options.staticDir, path);
     if (found.kind === 'refused') return send(res, failure(403, 'path refused'));
     if (found.kind === 'missing') return send(res, failure(404, MESSAGES.notFound));
+    const delay = options.staticDelayMs?.() ?? 0;
+    if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
     await sendFile(res, found.file, req.method === 'HEAD', staticHeaders);
   };
 

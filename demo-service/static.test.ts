@@ -210,3 +210,28 @@ describe('without a static folder', () => {
     }
   });
 });
+
+describe('with a delay for the files of the build', () => {
+  it('holds back each file of the build by the delay read at its request, and no service answer', async () => {
+    let delayMs = 30;
+    const delay = jest.fn(() => delayMs);
+    const slow = await startDemoService({ quiet: true, staticDir: root, staticDelayMs: delay });
+    try {
+      // The reply waits on the server's timer: it cannot arrive before the timer has run.
+      const timer = jest.spyOn(global, 'setTimeout');
+      const file = await call(slow.url, '/_expo/static/js/entry-1a2b.js');
+      expect(file.status).toBe(200);
+      expect(file.text).toBe('console.log(1);');
+      expect(timer.mock.calls.some(([, ms]) => ms === 30)).toBe(true);
+      timer.mockRestore();
+
+      delayMs = 0;
+      expect((await call(slow.url, '/')).text).toBe(INDEX);
+      expect(delay).toHaveBeenCalledTimes(2);
+      expect((await call(slow.url, '/versionStats.php')).status).toBe(200);
+      expect(delay).toHaveBeenCalledTimes(2);
+    } finally {
+      await slow.close();
+    }
+  });
+});

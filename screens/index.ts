@@ -2,25 +2,28 @@
 import type { ComponentType } from 'react';
 import type { ScreenName } from '../core/router';
 import { Accueil } from './Accueil';
-import { CompareAcceuil } from './CompareAcceuil';
-import { Langue } from './Langue';
-import { Map } from './Map';
-import { PubScreen } from './PubScreen';
-import { Usernamme } from './Usernamme';
-import { CompareSaisonGlobal } from './sections/CompareSaisonGlobal';
-import { CompareSaisonGlobalLtm } from './sections/CompareSaisonGlobalLtm';
-import { SoloSaisonGlobal } from './sections/SoloSaisonGlobal';
-import { SoloSaisonGlobalLtm } from './sections/SoloSaisonGlobalLtm';
-
-export const SCREENS: Record<ScreenName, ComponentType> = {
-  Langue,
-  Usernamme,
-  PubScreen,
-  CompareAcceuil,
+import {
   CompareSaisonGlobal,
-  SoloSaisonGlobal,
-  SoloSaisonGlobalLtm,
   CompareSaisonGlobalLtm,
   Map,
-  Accueil,
+  PubScreen,
+  SoloSaisonGlobal,
+  SoloSaisonGlobalLtm,
+  prefetching,
+} from './chunks';
+import { CompareAcceuil } from './CompareAcceuil';
+import { Langue } from './Langue';
+import { Usernamme } from './Usernamme';
+
+export const SCREENS: Record<ScreenName, ComponentType> = {
+  Langue: prefetching(Langue),
+  Usernamme: prefetching(Usernamme),
+  PubScreen: prefetching(PubScreen),
+  CompareAcceuil: prefetching(CompareAcceuil),
+  CompareSaisonGlobal: prefetching(CompareSaisonGlobal),
+  SoloSaisonGlobal: prefetching(SoloSaisonGlobal),
+  SoloSaisonGlobalLtm: prefetching(SoloSaisonGlobalLtm),
+  CompareSaisonGlobalLtm: prefetching(CompareSaisonGlobalLtm),
+  Map: prefetching(Map),
+  Accueil: prefetching(Accueil),
 };

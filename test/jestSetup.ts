@@ -8,6 +8,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('react-native-google-mobile-ads', () => require('./fakeGoogleAds'));
+// The app takes the kit's parts module by module through this one file.
+jest.mock('../platform/ads/googleKit', () => ({ googleKit: require('./fakeGoogleAds') }));
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
   hideAsync: jest.fn(() => Promise.resolve(true)),

@@ -1,6 +1,5 @@
 // Renders a screen or widget inside the real state holders, started from given values, and
 // offers a live view of the state so tests can see what a press changed.
-import { NavigationContainer } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import React, { useEffect, type ReactElement } from 'react';
 import {
@@ -76,7 +75,7 @@ function Probe({ liveRef }: { liveRef: { current: Live | null } }) {
 
 export function StateTree({ initial, children }: { initial: StateValues; children: React.ReactNode }) {
   return (
-    <NavigationContainer>
+    <>
       <DateProvider value={initial.date}>
         <PubProvider value={initial.pub}>
           <CountryProvider value={initial.country}>
@@ -90,7 +89,7 @@ export function StateTree({ initial, children }: { initial: StateValues; childre
           </CountryProvider>
         </PubProvider>
       </DateProvider>
-    </NavigationContainer>
+    </>
   );
 }
 

@@ -1,11 +1,20 @@
 // Builds a statistics section: a bottom-tab container with the tabs "Global" and "Saison", each
-// page created on its first showing and kept until the section closes.
+// page created on its first showing and kept until the section closes. Each section brings the
+// navigation container its tabs need, so that nothing of the navigation library is loaded or
+// run before a section is opened; a section starts afresh at each showing, so nothing is lost.
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import React, { useMemo, type ComponentType } from 'react';
 import { useSpoken } from '../../core/state';
 import { globalImage, saisonImage } from '../../widgets/TabIcons';
 
 const BAR = '#790F83';
+
+// The tab container draws its pages on the navigation theme's background.
+const THEME: Theme = {
+  ...DarkTheme,
+  colors: { ...DarkTheme.colors, background: '#1B0A2A', card: BAR },
+};
 
 const SECTION_OPTIONS: BottomTabNavigationOptions = {
   headerShown: false,
@@ -46,10 +55,12 @@ export function makeSection(name: string, global: ComponentType, saison: Compone
       [tabSaison],
     );
     return (
-      <Tab.Navigator initialRouteName="Global" screenOptions={SECTION_OPTIONS} safeAreaInsets={NO_INSETS}>
-        <Tab.Screen name="Global" component={global} options={globalOptions} />
-        <Tab.Screen name="Saison" component={saison} options={saisonOptions} />
-      </Tab.Navigator>
+      <NavigationContainer theme={THEME}>
+        <Tab.Navigator initialRouteName="Global" screenOptions={SECTION_OPTIONS} safeAreaInsets={NO_INSETS}>
+          <Tab.Screen name="Global" component={global} options={globalOptions} />
+          <Tab.Screen name="Saison" component={saison} options={saisonOptions} />
+        </Tab.Navigator>
+      </NavigationContainer>
     );
   }
   Section.displayName = name;

@@ -63,12 +63,15 @@ export function useLoadCycle(kind: PageKind, url: string, url2 = ''): LoadCycle 
   // effect being run twice on mount (strict mode), so a reload is never sent twice.
   const sent = useRef(0);
   const pending = useRef<{ plan: ReloadPlan; url: string; url2: string }[]>([]);
-  useEffect(() => {
+  function issueReloads() {
     const plan = planReload(state, pseudo2, sent.current);
     if (plan.reloads.length === 0) return;
     sent.current = state.asked;
     pending.current.push({ plan, url, url2 });
     dispatch({ type: 'reloadIssued', players: plan.requests.map((r) => r.player), upTo: state.asked });
+  }
+  useEffect(() => {
+    issueReloads();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state.asked]);
 
@@ -93,6 +96,15 @@ export function useLoadCycle(kind: PageKind, url: string, url2 = ''): LoadCycle 
       }
     }
   });
+
+  // The first show's reload is issued from a layout effect, so that the page's first frame
+  // already shows its busy indicators rather than a frame of empty values. It comes after the
+  // effect that sends, which sends on the commit this causes, once that loading state is drawn;
+  // the keyed effect above then finds nothing left to issue.
+  useLayoutEffect(() => {
+    issueReloads();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const onTimer = useCallback(() => trigger({ type: 'timer' }), [trigger]);
   const onRefreshButton = useCallback(() => trigger({ type: 'refreshButton' }), [trigger]);

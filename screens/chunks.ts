@@ -1,0 +1,16 @@
+// The screens that the web build fetches on first use (chunks.web.ts). Android and iOS run one
+// bundle that holds all of them, so here they are the screens themselves: nothing waits and
+// nothing stands in for them.
+import type { ComponentType } from 'react';
+export { Map } from './Map';
+export { PubScreen } from './PubScreen';
+export { UpdateDialog } from './UpdateDialog';
+export { CompareSaisonGlobal } from './sections/CompareSaisonGlobal';
+export { CompareSaisonGlobalLtm } from './sections/CompareSaisonGlobalLtm';
+export { SoloSaisonGlobal } from './sections/SoloSaisonGlobal';
+export { SoloSaisonGlobalLtm } from './sections/SoloSaisonGlobalLtm';
+
+/** One bundle: there is nothing to fetch ahead, so a screen is drawn as it is. */
+export function prefetching(Screen: ComponentType): ComponentType {
+  return Screen;
+}

@@ -1,0 +1,59 @@
+// The web build keeps the first load to what the first screen needs: the statistics sections
+// (with the tab bar and the side drawer) and the map, the ad-choice screen and the update prompt
+// are fetched on first use, each import() a chunk of its own. Once a first screen has been drawn
+// and the page is idle, they are all fetched in the background, the likeliest first, so that
+// opening one of them does not wait for the network.
+import React, { useEffect, type ComponentType } from 'react';
+import { whenIdle } from '../platform/idle';
+import { lazyScreen } from './lazyScreen';
+
+// One chunk for the content screens (see content.ts): a module shared by two chunks would be
+// moved by the bundler into a common chunk that the page loads at start.
+const content = () => import('./content');
+
+const solo = lazyScreen('SoloSaisonGlobal', () => content().then((m) => m.SoloSaisonGlobal));
+const compare = lazyScreen('CompareSaisonGlobal', () => content().then((m) => m.CompareSaisonGlobal));
+const soloLtm = lazyScreen('SoloSaisonGlobalLtm', () => content().then((m) => m.SoloSaisonGlobalLtm));
+const compareLtm = lazyScreen('CompareSaisonGlobalLtm', () =>
+  content().then((m) => m.CompareSaisonGlobalLtm),
+);
+const map = lazyScreen('Map', () => content().then((m) => m.Map));
+const pubScreen = lazyScreen('PubScreen', () => import('./PubScreen').then((m) => m.PubScreen));
+// The prompt appears over the menu once its code is there; nothing stands in for it meanwhile.
+const updateDialog = lazyScreen(
+  'UpdateDialog',
+  () => import('./UpdateDialog').then((m) => m.UpdateDialog),
+  null,
+);
+
+export const SoloSaisonGlobal = solo.Screen;
+export const CompareSaisonGlobal = compare.Screen;
+export const SoloSaisonGlobalLtm = soloLtm.Screen;
+export const CompareSaisonGlobalLtm = compareLtm.Screen;
+export const Map = map.Screen;
+export const PubScreen = pubScreen.Screen;
+export const UpdateDialog = updateDialog.Screen;
+
+/** From the home menu: the personal section is the most used, the ad choice comes once an hour. */
+const LIKELIEST_FIRST = [solo, compare, updateDialog, map, soloLtm, compareLtm, pubScreen];
+
+let scheduled = false;
+
+/** Once per run, after the first screen has been drawn. */
+function prefetchWhenIdle(): void {
+  if (scheduled) return;
+  scheduled = true;
+  whenIdle(() => {
+    for (const screen of LIKELIEST_FIRST) void screen.prefetch();
+  });
+}
+
+/** Whichever screen comes first, its drawing is what lets the next screens' code be fetched. */
+export function prefetching(Screen: ComponentType): ComponentType {
+  function Shown() {
+    useEffect(prefetchWhenIdle, []);
+    return React.createElement(Screen);
+  }
+  Shown.displayName = Screen.displayName ?? Screen.name;
+  return Shown;
+}

@@ -1,0 +1,8 @@
+// The content screens, fetched together by the web build: the four statistics sections and the
+// map share the navigation library, the side drawer, the page frame and the rows, which are
+// nearly all of their code, so one chunk serves them all and nothing is fetched twice.
+export { Map } from './Map';
+export { CompareSaisonGlobal } from './sections/CompareSaisonGlobal';
+export { CompareSaisonGlobalLtm } from './sections/CompareSaisonGlobalLtm';
+export { SoloSaisonGlobal } from './sections/SoloSaisonGlobal';
+export { SoloSaisonGlobalLtm } from './sections/SoloSaisonGlobalLtm';
