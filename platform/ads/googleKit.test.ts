@@ -1,0 +1,48 @@
+// The native ads layer takes the kit's modules by their paths inside the package, which the kit
+// does not promise to keep. Jest runs on a stand-in of the kit, so this reads the installed kit's
+// sources: every module the layer names must still be there and export what the layer takes.
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+const layer = readFileSync(path.join(__dirname, 'googleKit.ts'), 'utf8');
+const kitRoot = path.dirname(require.resolve('react-native-google-mobile-ads/package.json'));
+
+/** Each `require('react-native-google-mobile-ads/src/…')` of the layer, with what it takes from it. */
+const taken = [
+  ...layer.matchAll(/require\('react-native-google-mobile-ads\/(src\/[^']+)'\)(?:\.(\w+))?/g),
+].map(([, module, member]) => ({ module, member: member ?? 'default' }));
+
+function source(module: string): string {
+  const file = ['.ts', '.tsx', '.js'].map((ext) => path.join(kitRoot, module + ext)).find(existsSync);
+  if (!file) throw new Error(`the ads kit has no ${module} any more`);
+  return readFileSync(file, 'utf8');
+}
+
+describe('the ads kit modules the native layer takes', () => {
+  it('names some, so the check below has something to check', () => {
+    expect(taken.map((t) => t.module)).toEqual(
+      expect.arrayContaining([
+        'src/MobileAds',
+        'src/ads/InterstitialAd',
+        'src/specs/modules/NativeConsentModule',
+      ]),
+    );
+  });
+
+  it.each(taken.map((t) => [t.module, t.member]))('%s still exports %s', (module, member) => {
+    const text = source(module);
+    const exported =
+      member === 'default'
+        ? /export default\b/.test(text)
+        : new RegExp(`export (?:const|class|enum|function|abstract class) ${member}\\b`).test(text);
+    expect(exported).toBe(true);
+  });
+
+  it('the consent module still has the two calls the layer makes and the status values it reads', () => {
+    const text = source('src/specs/modules/NativeConsentModule');
+    expect(text).toMatch(/requestInfoUpdate\(/);
+    expect(text).toMatch(/showForm\(/);
+    expect(text).toMatch(/export enum AdsConsentStatus/);
+    expect(text).toMatch(/REQUIRED = 'REQUIRED'/);
+  });
+});
