@@ -20,6 +20,7 @@ import {
 import { ads } from './platform/ads';
 import { GestureRoot } from './platform/GestureRoot';
 import { hideSplash, keepSplash } from './platform/splash';
+import { PALETTE } from './platform/ui/theme';
 import { SCREENS } from './screens';
 
 keepSplash();
@@ -27,7 +28,7 @@ keepSplash();
 // The tab containers draw their pages on the navigation theme's background.
 const theme: Theme = {
   ...DarkTheme,
-  colors: { ...DarkTheme.colors, background: '#1B0A2A', card: '#790F83' },
+  colors: { ...DarkTheme.colors, background: PALETTE.ground, card: PALETTE.bar },
 };
 
 export default function App() {
@@ -74,7 +75,7 @@ export default function App() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#1B0A2A' },
+  root: { flex: 1, backgroundColor: PALETTE.ground },
   centre: { alignItems: 'center' },
   column: { flex: 1, width: '100%', maxWidth: 480 },
 });

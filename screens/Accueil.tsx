@@ -8,6 +8,7 @@ import type { Texts } from '../i18n/catalogue';
 import { ads } from '../platform/ads';
 import { statImages } from '../widgets/statImages';
 import { NouvelleMaj } from './NouvelleMaj';
+import { PALETTE } from '../platform/ui/theme';
 
 const ENTRIES: readonly { label: keyof Texts['acceuil']; section: Exclude<Section, ''> }[] = [
   { label: 'map', section: 'map' },
@@ -86,7 +87,7 @@ function Selection({
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: '#1B0A2A',
+    backgroundColor: PALETTE.ground,
   },
   backdrop: {
     position: 'absolute',
@@ -112,7 +113,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderRadius: 14,
     borderWidth: 2,
-    borderColor: '#7B2FBE',
+    borderColor: PALETTE.accent,
     backgroundColor: 'rgba(42, 18, 64, 0.85)',
   },
   pressed: {

@@ -6,6 +6,7 @@ import { useTexts } from '../core/state';
 import { AdBanniereGlobal } from '../widgets/AdBanniereGlobal';
 import { Pseudo2Change } from '../widgets/Pseudo2Change';
 import { PseudoChange } from '../widgets/PseudoChange';
+import { PALETTE, YELLOW } from '../platform/ui/theme';
 
 export function CompareAcceuil() {
   const { compareAcceuil } = useTexts();
@@ -26,7 +27,7 @@ export function CompareAcceuil() {
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: '#1B0A2A',
+    backgroundColor: PALETTE.ground,
   },
   content: {
     flexGrow: 1,
@@ -43,7 +44,7 @@ const styles = StyleSheet.create({
     marginBottom: 20,
   },
   versus: {
-    color: '#F9EE08',
+    color: YELLOW,
     fontSize: 24,
     fontWeight: 'bold',
     marginVertical: 14,

@@ -8,6 +8,7 @@ import { fetchMapPicture } from '../service/stats';
 import { AdBanniereGlobal } from '../widgets/AdBanniereGlobal';
 import { Busy } from '../widgets/Busy';
 import { Tirrior } from '../widgets/Tirrior';
+import { PALETTE } from '../platform/ui/theme';
 
 /** The map picture's address for a language, or null on any failure. */
 export function getMap(lang: Lang | null): Promise<string | null> {
@@ -56,7 +57,7 @@ export function Map() {
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: '#1B0A2A',
+    backgroundColor: PALETTE.ground,
   },
   content: {
     flex: 1,

@@ -8,6 +8,7 @@ import { getJson } from '../platform/http';
 import { openLink } from '../platform/links';
 import { log } from '../platform/log';
 import { shouldShowUpdate } from './updateDecision';
+import { PALETTE } from '../platform/ui/theme';
 
 /** What the version request gave: a decoded body, a failure worth logging, or an unreadable body. */
 export type VersionAnswer =
@@ -98,8 +99,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: '#6B3FA0',
-    backgroundColor: '#2A1240',
+    borderColor: PALETTE.edge,
+    backgroundColor: PALETTE.box,
   },
   text: {
     color: 'white',
@@ -112,7 +113,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 28,
     borderRadius: 24,
-    backgroundColor: '#7B2FBE',
+    backgroundColor: PALETTE.accent,
   },
   pressed: {
     opacity: 0.7,

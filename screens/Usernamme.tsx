@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTexts } from '../core/state';
 import { ErrorName } from '../widgets/ErrorName';
 import { NAME_FIELD, useNameEntry } from './nameCheck';
+import { PALETTE } from '../platform/ui/theme';
 
 export function Usernamme() {
   const { pseudoChange } = useTexts();
@@ -43,7 +44,7 @@ export function Usernamme() {
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: '#1B0A2A',
+    backgroundColor: PALETTE.ground,
   },
   content: {
     flex: 1,
@@ -66,8 +67,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#6B3FA0',
-    backgroundColor: '#2A1240',
+    borderColor: PALETTE.edge,
+    backgroundColor: PALETTE.box,
     color: 'white',
     fontSize: 18,
     textAlign: 'center',
@@ -77,7 +78,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 28,
     borderRadius: 24,
-    backgroundColor: '#7B2FBE',
+    backgroundColor: PALETTE.accent,
   },
   pressed: {
     opacity: 0.7,

@@ -8,6 +8,7 @@ import { ErrorName } from './ErrorName';
 import { displayFigure } from './figures';
 import { Stats } from './Stats';
 import { Win } from './Win';
+import { PALETTE } from '../platform/ui/theme';
 
 /** Framed, 90% wide and centred, with `img` filling it behind the content at opacity 0.3. */
 export function Panneau({ img, children }: { img: ImageSourcePropType; children: ReactNode }) {
@@ -83,10 +84,10 @@ export const panelStyles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 6,
     borderWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: PALETTE.frame,
     borderRadius: 12,
     overflow: 'hidden',
-    backgroundColor: '#1B0A2A',
+    backgroundColor: PALETTE.ground,
   },
   picture: {
     position: 'absolute',

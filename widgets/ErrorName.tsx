@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { usePseudo, usePseudo2, useTexts } from '../core/state';
 import { announce } from '../platform/screenReader';
 import { errorSentence, type ErrorInputs } from './errorSentence';
+import { PALETTE } from '../platform/ui/theme';
 
 export function ErrorName(props: ErrorInputs) {
   const { pseudo } = usePseudo();
@@ -32,7 +33,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'red',
     borderRadius: 8,
-    backgroundColor: '#2A1240',
+    backgroundColor: PALETTE.box,
   },
   sentence: {
     color: 'red',

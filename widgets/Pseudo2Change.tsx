@@ -8,6 +8,7 @@ import { NO_PSEUDO2 } from '../core/types';
 import { NAME_FIELD, useNameEntry } from '../screens/nameCheck';
 import { ErrorName } from './ErrorName';
 import { badgeStyles } from './PseudoChange';
+import { PALETTE } from '../platform/ui/theme';
 
 const modifier = require('../appli/assets/modifier.png');
 
@@ -96,8 +97,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#6B3FA0',
-    backgroundColor: '#2A1240',
+    borderColor: PALETTE.edge,
+    backgroundColor: PALETTE.box,
     color: 'white',
     fontSize: 17,
     textAlign: 'center',
@@ -107,7 +108,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 16,
     borderRadius: 10,
-    backgroundColor: '#7B2FBE',
+    backgroundColor: PALETTE.accent,
   },
   pressed: {
     opacity: 0.7,

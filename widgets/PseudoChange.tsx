@@ -4,6 +4,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { usePseudo, useSpoken } from '../core/state';
 import { effacerPseudo } from '../core/storage';
+import { PALETTE } from '../platform/ui/theme';
 
 const modifier = require('../appli/assets/modifier.png');
 
@@ -44,7 +45,7 @@ export const badgeStyles = StyleSheet.create({
     paddingVertical: 6,
     paddingHorizontal: 14,
     borderRadius: 16,
-    backgroundColor: '#2A1240',
+    backgroundColor: PALETTE.box,
   },
   name: {
     color: 'white',

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSpoken, useTexts } from '../core/state';
 import { timeOfDay } from '../platform/clock';
 import { formatTime } from './refreshTime';
+import { PALETTE } from '../platform/ui/theme';
 
 export function RefreshDate({ refresh, action }: { refresh: boolean; action: () => void }) {
   const { refresh: texts } = useTexts();
@@ -63,7 +64,7 @@ const styles = StyleSheet.create({
     borderColor: 'white',
     borderRadius: 6,
     paddingVertical: 2,
-    backgroundColor: '#2A1240',
+    backgroundColor: PALETTE.box,
   },
   buttonText: {
     color: 'white',

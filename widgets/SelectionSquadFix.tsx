@@ -3,6 +3,7 @@ import React from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSpoken, useTexts } from '../core/state';
 import { statImages, type StatImageKey } from './statImages';
+import { PALETTE } from '../platform/ui/theme';
 
 interface SelectionProps {
   solo: () => void;
@@ -116,7 +117,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 8,
-    backgroundColor: '#2A1240',
+    backgroundColor: PALETTE.box,
   },
   active: {
     borderColor: 'white',

@@ -7,6 +7,7 @@ import { useSelect, useSpoken, useTexts } from '../core/state';
 import { settings } from '../core/settings';
 import { openLink } from '../platform/links';
 import { hiddenFromReader, setInert } from '../platform/screenReader';
+import { PALETTE } from '../platform/ui/theme';
 
 const info = require('../appli/assets/info.png');
 
@@ -113,7 +114,7 @@ function Link({ label, text, url }: { label: string; text: string; url: string }
 const styles = StyleSheet.create({
   frame: {
     flex: 1,
-    backgroundColor: '#1B0A2A',
+    backgroundColor: PALETTE.ground,
   },
   topRow: {
     flexDirection: 'row',
@@ -132,7 +133,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     paddingVertical: 4,
     paddingHorizontal: 8,
-    backgroundColor: '#2A1240',
+    backgroundColor: PALETTE.box,
   },
   homeText: {
     color: 'white',
@@ -140,7 +141,7 @@ const styles = StyleSheet.create({
   },
   drawer: {
     flex: 1,
-    backgroundColor: '#1B0A2A',
+    backgroundColor: PALETTE.ground,
   },
   drawerColumn: {
     alignItems: 'center',
@@ -150,7 +151,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     textAlign: 'center',
     color: 'white',
-    backgroundColor: '#2A1240',
+    backgroundColor: PALETTE.box,
     padding: 12,
     fontSize: 13,
   },
@@ -168,7 +169,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   link: {
-    color: '#7FB3FF',
+    color: PALETTE.link,
     textDecorationLine: 'underline',
     fontSize: 15,
     marginTop: 4,
@@ -177,7 +178,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 12,
     borderRadius: 6,
-    backgroundColor: '#2A1240',
+    backgroundColor: PALETTE.box,
   },
   closeText: {
     color: 'white',

@@ -4,8 +4,9 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import React, { useMemo, type ComponentType } from 'react';
 import { useSpoken } from '../../core/state';
 import { globalImage, saisonImage } from '../../widgets/TabIcons';
+import { PALETTE } from '../../platform/ui/theme';
 
-const BAR = '#790F83';
+const BAR = PALETTE.bar;
 
 const SECTION_OPTIONS: BottomTabNavigationOptions = {
   headerShown: false,

@@ -1,0 +1,16 @@
+// The app's look in one place. It sits with the UI kit's primitives so that every layer above,
+// the root guard included, can read it.
+/** Decoration colours: a night-purple ground, lighter boxes on it, violet accents. */
+export const PALETTE = {
+  ground: '#1B0A2A',
+  box: '#2A1240',
+  edge: '#6B3FA0',
+  accent: '#7B2FBE',
+  bar: '#790F83',
+  link: '#7FB3FF',
+  text: 'white',
+  frame: '#FFFFFF',
+} as const;
+
+/** Single figures are drawn in yellow. */
+export const YELLOW = '#F9EE08';
