@@ -7,8 +7,8 @@ import { usePseudo, usePseudo2, useSpoken } from '../core/state';
 import { Busy } from './Busy';
 import { compareReading } from './compareReading';
 import { compareColour, displayFigure } from './figures';
-import { LEGIBLE } from './legible';
 import { readAsOne } from './readAsOne';
+import { LEGIBLE } from '../platform/ui/theme';
 
 interface Props {
   text: string;

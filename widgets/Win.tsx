@@ -7,8 +7,8 @@ import { Busy } from './Busy';
 import { figureReading } from './compareReading';
 import { displayFigure } from './figures';
 import { statImages, type StatImageKey } from './statImages';
-import { LEGIBLE } from './legible';
 import { readAsOne } from './readAsOne';
+import { LEGIBLE } from '../platform/ui/theme';
 
 /** `coupe` is one of the trophies 'or', 'argent' or 'bronze'. */
 export function Win({ top, coupe, load }: { top: Figure; coupe: StatImageKey; load: boolean }) {

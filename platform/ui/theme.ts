@@ -12,5 +12,15 @@ export const PALETTE = {
   frame: '#FFFFFF',
 } as const;
 
-/** Single figures are drawn in yellow. */
+/** The comparison colours; single figures are drawn in the same yellow. */
+export const GREEN = '#3CF709';
+export const RED = 'red';
 export const YELLOW = '#F9EE08';
+
+// Figures and labels stand over a faint picture; a dark halo keeps their colours readable on its
+// lighter parts.
+export const LEGIBLE = {
+  textShadowColor: 'rgba(0, 0, 0, 0.9)',
+  textShadowOffset: { width: 0, height: 1 },
+  textShadowRadius: 3,
+} as const;
