@@ -8,7 +8,7 @@ import type { Texts } from '../i18n/catalogue';
 import { ads } from '../platform/ads';
 import { statImages } from '../widgets/statImages';
 import { NouvelleMaj } from './NouvelleMaj';
-import { PALETTE } from '../platform/ui/theme';
+import { backdrop, PALETTE, pressed, screenBox, smallPrint } from '../platform/ui/theme';
 
 const ENTRIES: readonly { label: keyof Texts['acceuil']; section: Exclude<Section, ''> }[] = [
   { label: 'map', section: 'map' },
@@ -85,17 +85,9 @@ function Selection({
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: PALETTE.ground,
-  },
+  screen: screenBox,
   backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: '100%',
-    height: '100%',
-    opacity: 0.3,
+    ...backdrop,
     pointerEvents: 'none',
   },
   content: {
@@ -116,9 +108,7 @@ const styles = StyleSheet.create({
     borderColor: PALETTE.accent,
     backgroundColor: 'rgba(42, 18, 64, 0.85)',
   },
-  pressed: {
-    opacity: 0.7,
-  },
+  pressed,
   entryText: {
     color: 'white',
     fontSize: 24,
@@ -132,12 +122,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 8,
   },
-  info: {
-    color: 'white',
-    opacity: 0.8,
-    fontSize: 11,
-    textAlign: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-  },
+  info: smallPrint,
 });

@@ -6,7 +6,7 @@ import { useTexts } from '../core/state';
 import { AdBanniereGlobal } from '../widgets/AdBanniereGlobal';
 import { Pseudo2Change } from '../widgets/Pseudo2Change';
 import { PseudoChange } from '../widgets/PseudoChange';
-import { PALETTE, YELLOW } from '../platform/ui/theme';
+import { screenBox, YELLOW } from '../platform/ui/theme';
 
 export function CompareAcceuil() {
   const { compareAcceuil } = useTexts();
@@ -25,10 +25,7 @@ export function CompareAcceuil() {
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: PALETTE.ground,
-  },
+  screen: screenBox,
   content: {
     flexGrow: 1,
     alignItems: 'center',

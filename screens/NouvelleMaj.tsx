@@ -8,7 +8,7 @@ import { getJson } from '../platform/http';
 import { openLink } from '../platform/links';
 import { log } from '../platform/log';
 import { shouldShowUpdate } from './updateDecision';
-import { PALETTE } from '../platform/ui/theme';
+import { buttonText, mainButton, PALETTE, pressed } from '../platform/ui/theme';
 
 /** What the version request gave: a decoded body, a failure worth logging, or an unreadable body. */
 export type VersionAnswer =
@@ -108,19 +108,10 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     textAlign: 'center',
   },
-  button: {
-    marginTop: 20,
-    paddingVertical: 12,
-    paddingHorizontal: 28,
-    borderRadius: 24,
-    backgroundColor: PALETTE.accent,
-  },
-  pressed: {
-    opacity: 0.7,
-  },
+  button: mainButton,
+  pressed,
   buttonText: {
-    color: 'white',
+    ...buttonText,
     fontSize: 17,
-    fontWeight: 'bold',
   },
 });

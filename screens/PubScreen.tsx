@@ -9,7 +9,7 @@ import { ads, type AdReward } from '../platform/ads';
 import { now } from '../platform/clock';
 import { log } from '../platform/log';
 import { Busy } from '../widgets/Busy';
-import { PALETTE } from '../platform/ui/theme';
+import { buttonText, PALETTE, pressed } from '../platform/ui/theme';
 
 /** The log form of a reward; the kit's payload is read defensively. */
 export function rewardText(reward: Partial<AdReward> | undefined): string {
@@ -162,12 +162,9 @@ const styles = StyleSheet.create({
   disabled: {
     opacity: 0.4,
   },
-  pressed: {
-    opacity: 0.7,
-  },
+  pressed,
   buttonText: {
-    color: 'white',
+    ...buttonText,
     fontSize: 17,
-    fontWeight: 'bold',
   },
 });

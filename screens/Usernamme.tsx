@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTexts } from '../core/state';
 import { ErrorName } from '../widgets/ErrorName';
 import { NAME_FIELD, useNameEntry } from './nameCheck';
-import { PALETTE } from '../platform/ui/theme';
+import { buttonText, fieldBox, mainButton, pressed, screenBox, smallPrint } from '../platform/ui/theme';
 
 export function Usernamme() {
   const { pseudoChange } = useTexts();
@@ -42,10 +42,7 @@ export function Usernamme() {
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: PALETTE.ground,
-  },
+  screen: screenBox,
   content: {
     flex: 1,
     alignItems: 'center',
@@ -61,39 +58,17 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   field: {
+    ...fieldBox,
     width: '90%',
     maxWidth: 420,
     height: 48,
-    paddingHorizontal: 12,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: PALETTE.edge,
-    backgroundColor: PALETTE.box,
-    color: 'white',
     fontSize: 18,
-    textAlign: 'center',
   },
-  button: {
-    marginTop: 20,
-    paddingVertical: 12,
-    paddingHorizontal: 28,
-    borderRadius: 24,
-    backgroundColor: PALETTE.accent,
-  },
-  pressed: {
-    opacity: 0.7,
-  },
+  button: mainButton,
+  pressed,
   buttonText: {
-    color: 'white',
+    ...buttonText,
     fontSize: 18,
-    fontWeight: 'bold',
   },
-  info: {
-    color: 'white',
-    opacity: 0.8,
-    fontSize: 11,
-    textAlign: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-  },
+  info: smallPrint,
 });

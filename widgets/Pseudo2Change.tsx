@@ -8,7 +8,7 @@ import { NO_PSEUDO2 } from '../core/types';
 import { NAME_FIELD, useNameEntry } from '../screens/nameCheck';
 import { ErrorName } from './ErrorName';
 import { badgeStyles } from './PseudoChange';
-import { PALETTE } from '../platform/ui/theme';
+import { buttonText, fieldBox, PALETTE, pressed } from '../platform/ui/theme';
 
 const modifier = require('../appli/assets/modifier.png');
 
@@ -92,16 +92,10 @@ const styles = StyleSheet.create({
     marginTop: 6,
   },
   field: {
+    ...fieldBox,
     flex: 1,
     height: 46,
-    paddingHorizontal: 12,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: PALETTE.edge,
-    backgroundColor: PALETTE.box,
-    color: 'white',
     fontSize: 17,
-    textAlign: 'center',
   },
   button: {
     marginLeft: 10,
@@ -110,12 +104,9 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: PALETTE.accent,
   },
-  pressed: {
-    opacity: 0.7,
-  },
+  pressed,
   buttonText: {
-    color: 'white',
+    ...buttonText,
     fontSize: 17,
-    fontWeight: 'bold',
   },
 });

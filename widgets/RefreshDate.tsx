@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSpoken, useTexts } from '../core/state';
 import { timeOfDay } from '../platform/clock';
 import { formatTime } from './refreshTime';
-import { PALETTE } from '../platform/ui/theme';
+import { smallButton } from '../platform/ui/theme';
 
 export function RefreshDate({ refresh, action }: { refresh: boolean; action: () => void }) {
   const { refresh: texts } = useTexts();
@@ -60,11 +60,8 @@ const styles = StyleSheet.create({
     fontSize: 13,
   },
   button: {
-    borderWidth: 1,
-    borderColor: 'white',
-    borderRadius: 6,
+    ...smallButton,
     paddingVertical: 2,
-    backgroundColor: PALETTE.box,
   },
   buttonText: {
     color: 'white',

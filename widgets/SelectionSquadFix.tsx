@@ -3,7 +3,7 @@ import React from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSpoken, useTexts } from '../core/state';
 import { statImages, type StatImageKey } from './statImages';
-import { PALETTE } from '../platform/ui/theme';
+import { PALETTE, pressed } from '../platform/ui/theme';
 
 interface SelectionProps {
   solo: () => void;
@@ -127,9 +127,7 @@ const styles = StyleSheet.create({
     borderColor: 'black',
     borderWidth: 1,
   },
-  pressed: {
-    opacity: 0.7,
-  },
+  pressed,
   label: {
     color: 'white',
     fontSize: 14,

@@ -7,7 +7,7 @@ import { useSelect, useSpoken, useTexts } from '../core/state';
 import { settings } from '../core/settings';
 import { openLink } from '../platform/links';
 import { hiddenFromReader, setInert } from '../platform/screenReader';
-import { PALETTE } from '../platform/ui/theme';
+import { PALETTE, screenBox, smallButton } from '../platform/ui/theme';
 
 const info = require('../appli/assets/info.png');
 
@@ -112,10 +112,7 @@ function Link({ label, text, url }: { label: string; text: string; url: string }
 }
 
 const styles = StyleSheet.create({
-  frame: {
-    flex: 1,
-    backgroundColor: PALETTE.ground,
-  },
+  frame: screenBox,
   topRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -128,21 +125,15 @@ const styles = StyleSheet.create({
     height: 30,
   },
   home: {
-    borderWidth: 1,
-    borderColor: 'white',
-    borderRadius: 6,
+    ...smallButton,
     paddingVertical: 4,
     paddingHorizontal: 8,
-    backgroundColor: PALETTE.box,
   },
   homeText: {
     color: 'white',
     fontSize: 13,
   },
-  drawer: {
-    flex: 1,
-    backgroundColor: PALETTE.ground,
-  },
+  drawer: screenBox,
   drawerColumn: {
     alignItems: 'center',
     paddingVertical: 24,
