@@ -7,7 +7,7 @@ import { effacerPseudo2 } from '../core/storage';
 import { NO_PSEUDO2 } from '../core/types';
 import { NAME_FIELD, useNameEntry } from '../screens/nameCheck';
 import { ErrorName } from './ErrorName';
-import { badgeStyles } from './PseudoChange';
+import { badgeStyles } from './badge';
 import { buttonText, fieldBox, PALETTE, pressed } from '../platform/ui/theme';
 
 const modifier = require('../appli/assets/modifier.png');
