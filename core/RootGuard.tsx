@@ -55,9 +55,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 48,
     borderWidth: 2,
-    borderColor: 'white',
+    borderColor: PALETTE.text,
     backgroundColor: PALETTE.bar,
   },
   pressed: { opacity: 0.6 },
-  symbol: { color: 'white', fontSize: 48 },
+  symbol: { color: PALETTE.text, fontSize: 48 },
 });

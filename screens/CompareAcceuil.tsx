@@ -6,7 +6,7 @@ import { useTexts } from '../core/state';
 import { AdBanniereGlobal } from '../widgets/AdBanniereGlobal';
 import { Pseudo2Change } from '../widgets/Pseudo2Change';
 import { PseudoChange } from '../widgets/PseudoChange';
-import { screenBox, YELLOW } from '../platform/ui/theme';
+import { PALETTE, screenBox, YELLOW } from '../platform/ui/theme';
 
 export function CompareAcceuil() {
   const { compareAcceuil } = useTexts();
@@ -34,7 +34,7 @@ const styles = StyleSheet.create({
     paddingVertical: 24,
   },
   prompt: {
-    color: 'white',
+    color: PALETTE.text,
     fontSize: 19,
     fontWeight: 'bold',
     textAlign: 'center',

@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
     backgroundColor: PALETTE.box,
   },
   text: {
-    color: 'white',
+    color: PALETTE.text,
     fontSize: 18,
     fontWeight: 'bold',
     textAlign: 'center',

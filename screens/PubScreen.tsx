@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
     backgroundColor: PALETTE.box,
   },
   text: {
-    color: 'white',
+    color: PALETTE.text,
     fontSize: 17,
     lineHeight: 24,
     textAlign: 'center',
@@ -153,7 +153,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     borderRadius: 24,
     borderWidth: 1,
-    borderColor: 'white',
+    borderColor: PALETTE.text,
   },
   primary: {
     borderColor: PALETTE.accent,

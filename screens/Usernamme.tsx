@@ -4,7 +4,15 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTexts } from '../core/state';
 import { ErrorName } from '../widgets/ErrorName';
 import { NAME_FIELD, useNameEntry } from './nameCheck';
-import { buttonText, fieldBox, mainButton, pressed, screenBox, smallPrint } from '../platform/ui/theme';
+import {
+  buttonText,
+  fieldBox,
+  mainButton,
+  PALETTE,
+  pressed,
+  screenBox,
+  smallPrint,
+} from '../platform/ui/theme';
 
 export function Usernamme() {
   const { pseudoChange } = useTexts();
@@ -50,7 +58,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   prompt: {
-    color: 'white',
+    color: PALETTE.text,
     fontSize: 20,
     fontWeight: 'bold',
     textAlign: 'center',

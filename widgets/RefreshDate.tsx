@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSpoken, useTexts } from '../core/state';
 import { timeOfDay } from '../platform/clock';
 import { formatTime } from './refreshTime';
-import { smallButton } from '../platform/ui/theme';
+import { PALETTE, smallButton } from '../platform/ui/theme';
 
 export function RefreshDate({ refresh, action }: { refresh: boolean; action: () => void }) {
   const { refresh: texts } = useTexts();
@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
   },
   text: {
-    color: 'white',
+    color: PALETTE.text,
     fontSize: 13,
   },
   button: {
@@ -64,11 +64,11 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   buttonText: {
-    color: 'white',
+    color: PALETTE.text,
     fontSize: 13,
   },
   time: {
-    color: 'white',
+    color: PALETTE.text,
     fontSize: 13,
     fontWeight: 'bold',
   },

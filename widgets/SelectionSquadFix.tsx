@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
   },
   pressed,
   label: {
-    color: 'white',
+    color: PALETTE.text,
     fontSize: 14,
     marginBottom: 2,
   },

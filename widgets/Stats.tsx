@@ -7,7 +7,7 @@ import { Busy } from './Busy';
 import { figureReading } from './compareReading';
 import { displayFigure } from './figures';
 import { readAsOne } from './readAsOne';
-import { LEGIBLE, YELLOW } from '../platform/ui/theme';
+import { LEGIBLE, PALETTE, YELLOW } from '../platform/ui/theme';
 
 export function Stats({ text, variable, load }: { text: string; variable: Figure; load: boolean }) {
   const value = displayFigure(variable, '');
@@ -30,7 +30,7 @@ const styles = StyleSheet.create({
   },
   label: {
     ...LEGIBLE,
-    color: 'white',
+    color: PALETTE.text,
     fontSize: 17,
   },
   value: {

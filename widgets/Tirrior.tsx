@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   homeText: {
-    color: 'white',
+    color: PALETTE.text,
     fontSize: 13,
   },
   drawer: screenBox,
@@ -141,7 +141,7 @@ const styles = StyleSheet.create({
   disclaimer: {
     alignSelf: 'stretch',
     textAlign: 'center',
-    color: 'white',
+    color: PALETTE.text,
     backgroundColor: PALETTE.box,
     padding: 12,
     fontSize: 13,
@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   title: {
-    color: 'white',
+    color: PALETTE.text,
     fontSize: 16,
     fontWeight: 'bold',
     textAlign: 'center',
@@ -172,7 +172,7 @@ const styles = StyleSheet.create({
     backgroundColor: PALETTE.box,
   },
   closeText: {
-    color: 'white',
+    color: PALETTE.text,
     fontSize: 15,
   },
 });

@@ -14,7 +14,7 @@ export const badgeStyles = StyleSheet.create({
     backgroundColor: PALETTE.box,
   },
   name: {
-    color: 'white',
+    color: PALETTE.text,
     fontSize: 17,
     fontWeight: 'bold',
   },

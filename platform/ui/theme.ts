@@ -7,6 +7,7 @@ import type { ImageStyle, TextStyle, ViewStyle } from 'react-native';
 export const PALETTE = {
   ground: '#1B0A2A',
   box: '#2A1240',
+  veil: 'rgba(42, 18, 64, 0.85)',
   edge: '#6B3FA0',
   accent: '#7B2FBE',
   bar: '#790F83',
@@ -15,7 +16,10 @@ export const PALETTE = {
   frame: '#FFFFFF',
 } as const;
 
-/** The comparison colours; single figures are drawn in the same yellow. */
+/**
+ * The comparison colours. Single figures are drawn in the same yellow; trophy counts and error
+ * sentences in the same red.
+ */
 export const GREEN = '#3CF709';
 export const RED = 'red';
 export const YELLOW = '#F9EE08';

@@ -178,7 +178,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   label: {
-    color: 'white',
+    color: PALETTE.text,
     fontSize: 16,
   },
   value: {
