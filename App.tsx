@@ -19,6 +19,7 @@ import {
 import { ads } from './platform/ads';
 import { GestureRoot } from './platform/GestureRoot';
 import { hideSplash, keepSplash } from './platform/splash';
+import { PALETTE } from './platform/ui/theme';
 import { SCREENS } from './screens';
 
 keepSplash();
@@ -65,7 +66,7 @@ export default function App() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#1B0A2A' },
+  root: { flex: 1, backgroundColor: PALETTE.ground },
   centre: { alignItems: 'center' },
   column: { flex: 1, width: '100%', maxWidth: 480 },
 });

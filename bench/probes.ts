@@ -58,7 +58,7 @@ export function armOpenMark(arg: { homeButton: string; menuEntry: string }): voi
   const has = (selector: string) => document.querySelector(selector) !== null;
   const frame = `[aria-label=${quoted(arg.homeButton)}]`;
   const entry = `[aria-label^=${quoted(arg.menuEntry)}]`;
-  const busy = '[aria-label="loading"]';
+  const busy = '[data-testid="busy"]';
   window.__benchOpening = new Promise<OpenMark>((resolve) => {
     let pressAt = -1;
     let blank = false;

@@ -4,6 +4,7 @@
 import React, { Component, Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { log } from '../platform/log';
+import { PALETTE } from '../platform/ui/theme';
 
 /**
  * The refresh bar's symbol, the same in every language. The screen needs no sentence, which
@@ -46,7 +47,7 @@ export class RootGuard extends Component<{ children: ReactNode }, State> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#1B0A2A' },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: PALETTE.ground },
   button: {
     minWidth: 96,
     minHeight: 96,
@@ -54,9 +55,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 48,
     borderWidth: 2,
-    borderColor: 'white',
-    backgroundColor: '#790F83',
+    borderColor: PALETTE.text,
+    backgroundColor: PALETTE.bar,
   },
   pressed: { opacity: 0.6 },
-  symbol: { color: 'white', fontSize: 48 },
+  symbol: { color: PALETTE.text, fontSize: 48 },
 });

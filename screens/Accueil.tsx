@@ -8,6 +8,7 @@ import type { Texts } from '../i18n/catalogue';
 import { ads } from '../platform/ads';
 import { statImages } from '../widgets/statImages';
 import { NouvelleMaj } from './NouvelleMaj';
+import { backdrop, PALETTE, pressed, screenBox, smallPrint } from '../platform/ui/theme';
 
 const ENTRIES: readonly { label: keyof Texts['acceuil']; section: Exclude<Section, ''> }[] = [
   { label: 'map', section: 'map' },
@@ -84,17 +85,9 @@ function Selection({
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: '#1B0A2A',
-  },
+  screen: screenBox,
   backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: '100%',
-    height: '100%',
-    opacity: 0.3,
+    ...backdrop,
     pointerEvents: 'none',
   },
   content: {
@@ -112,31 +105,22 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderRadius: 14,
     borderWidth: 2,
-    borderColor: '#7B2FBE',
-    backgroundColor: 'rgba(42, 18, 64, 0.85)',
+    borderColor: PALETTE.accent,
+    backgroundColor: PALETTE.veil,
   },
-  pressed: {
-    opacity: 0.7,
-  },
+  pressed,
   entryText: {
-    color: 'white',
+    color: PALETTE.text,
     fontSize: 24,
     fontWeight: 'bold',
     textAlign: 'center',
   },
   note: {
-    color: 'white',
+    color: PALETTE.text,
     fontSize: 14,
     fontStyle: 'italic',
     textAlign: 'center',
     marginTop: 8,
   },
-  info: {
-    color: 'white',
-    opacity: 0.8,
-    fontSize: 11,
-    textAlign: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-  },
+  info: smallPrint,
 });

@@ -6,6 +6,7 @@ import { useTexts } from '../core/state';
 import { AdBanniereGlobal } from '../widgets/AdBanniereGlobal';
 import { Pseudo2Change } from '../widgets/Pseudo2Change';
 import { PseudoChange } from '../widgets/PseudoChange';
+import { PALETTE, screenBox, YELLOW } from '../platform/ui/theme';
 
 export function CompareAcceuil() {
   const { compareAcceuil } = useTexts();
@@ -24,10 +25,7 @@ export function CompareAcceuil() {
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: '#1B0A2A',
-  },
+  screen: screenBox,
   content: {
     flexGrow: 1,
     alignItems: 'center',
@@ -36,14 +34,14 @@ const styles = StyleSheet.create({
     paddingVertical: 24,
   },
   prompt: {
-    color: 'white',
+    color: PALETTE.text,
     fontSize: 19,
     fontWeight: 'bold',
     textAlign: 'center',
     marginBottom: 20,
   },
   versus: {
-    color: '#F9EE08',
+    color: YELLOW,
     fontSize: 24,
     fontWeight: 'bold',
     marginVertical: 14,

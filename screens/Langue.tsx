@@ -8,6 +8,7 @@ import { StorageDate, StorageLangue, StoragePub } from '../core/storage';
 import type { Lang } from '../core/types';
 import { now } from '../platform/clock';
 import { statImages } from '../widgets/statImages';
+import { backdrop, screenBox } from '../platform/ui/theme';
 
 /** Stored as the ad-choice time: 50 minutes back, so the one-hour window ends ten minutes on. */
 const FIRST_CHOICE_OFFSET_MS = 3_000_000;
@@ -62,18 +63,8 @@ export function Langue() {
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: '#1B0A2A',
-  },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: '100%',
-    height: '100%',
-    opacity: 0.3,
-  },
+  screen: screenBox,
+  backdrop,
   column: {
     alignItems: 'center',
     paddingTop: 30,

@@ -8,6 +8,7 @@ import { fetchMapPicture } from '../service/stats';
 import { AdBanniereGlobal } from '../widgets/AdBanniereGlobal';
 import { Busy } from '../widgets/Busy';
 import { Tirrior } from '../widgets/Tirrior';
+import { screenBox } from '../platform/ui/theme';
 
 /** The map picture's address for a language, or null on any failure. */
 export function getMap(lang: Lang | null): Promise<string | null> {
@@ -54,10 +55,7 @@ export function Map() {
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: '#1B0A2A',
-  },
+  screen: screenBox,
   content: {
     flex: 1,
     alignItems: 'center',

@@ -9,6 +9,7 @@ import { ads, type AdReward } from '../platform/ads';
 import { now } from '../platform/clock';
 import { log } from '../platform/log';
 import { Busy } from '../widgets/Busy';
+import { buttonText, PALETTE, pressed } from '../platform/ui/theme';
 
 /** The log form of a reward; the kit's payload is read defensively. */
 export function rewardText(reward: Partial<AdReward> | undefined): string {
@@ -113,7 +114,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 20,
-    backgroundColor: '#1B0A2A',
+    backgroundColor: PALETTE.ground,
   },
   card: {
     width: '100%',
@@ -122,10 +123,10 @@ const styles = StyleSheet.create({
     paddingVertical: 28,
     paddingHorizontal: 20,
     borderRadius: 16,
-    backgroundColor: '#2A1240',
+    backgroundColor: PALETTE.box,
   },
   text: {
-    color: 'white',
+    color: PALETTE.text,
     fontSize: 17,
     lineHeight: 24,
     textAlign: 'center',
@@ -152,21 +153,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     borderRadius: 24,
     borderWidth: 1,
-    borderColor: 'white',
+    borderColor: PALETTE.text,
   },
   primary: {
-    borderColor: '#7B2FBE',
-    backgroundColor: '#7B2FBE',
+    borderColor: PALETTE.accent,
+    backgroundColor: PALETTE.accent,
   },
   disabled: {
     opacity: 0.4,
   },
-  pressed: {
-    opacity: 0.7,
-  },
+  pressed,
   buttonText: {
-    color: 'white',
+    ...buttonText,
     fontSize: 17,
-    fontWeight: 'bold',
   },
 });

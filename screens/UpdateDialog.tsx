@@ -5,6 +5,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { settings } from '../core/settings';
 import { useTexts } from '../core/state';
 import { openLink } from '../platform/links';
+import { buttonText, mainButton, PALETTE, pressed } from '../platform/ui/theme';
 
 export function UpdateDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const { maj } = useTexts();
@@ -52,28 +53,19 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: '#6B3FA0',
-    backgroundColor: '#2A1240',
+    borderColor: PALETTE.edge,
+    backgroundColor: PALETTE.box,
   },
   text: {
-    color: 'white',
+    color: PALETTE.text,
     fontSize: 18,
     fontWeight: 'bold',
     textAlign: 'center',
   },
-  button: {
-    marginTop: 20,
-    paddingVertical: 12,
-    paddingHorizontal: 28,
-    borderRadius: 24,
-    backgroundColor: '#7B2FBE',
-  },
-  pressed: {
-    opacity: 0.7,
-  },
+  button: mainButton,
+  pressed,
   buttonText: {
-    color: 'white',
+    ...buttonText,
     fontSize: 17,
-    fontWeight: 'bold',
   },
 });

@@ -4,6 +4,15 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTexts } from '../core/state';
 import { ErrorName } from '../widgets/ErrorName';
 import { NAME_FIELD, useNameEntry } from './nameCheck';
+import {
+  buttonText,
+  fieldBox,
+  mainButton,
+  PALETTE,
+  pressed,
+  screenBox,
+  smallPrint,
+} from '../platform/ui/theme';
 
 export function Usernamme() {
   const { pseudoChange } = useTexts();
@@ -41,10 +50,7 @@ export function Usernamme() {
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: '#1B0A2A',
-  },
+  screen: screenBox,
   content: {
     flex: 1,
     alignItems: 'center',
@@ -52,7 +58,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   prompt: {
-    color: 'white',
+    color: PALETTE.text,
     fontSize: 20,
     fontWeight: 'bold',
     textAlign: 'center',
@@ -60,39 +66,17 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   field: {
+    ...fieldBox,
     width: '90%',
     maxWidth: 420,
     height: 48,
-    paddingHorizontal: 12,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: '#6B3FA0',
-    backgroundColor: '#2A1240',
-    color: 'white',
     fontSize: 18,
-    textAlign: 'center',
   },
-  button: {
-    marginTop: 20,
-    paddingVertical: 12,
-    paddingHorizontal: 28,
-    borderRadius: 24,
-    backgroundColor: '#7B2FBE',
-  },
-  pressed: {
-    opacity: 0.7,
-  },
+  button: mainButton,
+  pressed,
   buttonText: {
-    color: 'white',
+    ...buttonText,
     fontSize: 18,
-    fontWeight: 'bold',
   },
-  info: {
-    color: 'white',
-    opacity: 0.8,
-    fontSize: 11,
-    textAlign: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-  },
+  info: smallPrint,
 });

@@ -2,6 +2,7 @@
 import React from 'react';
 import { ActivityIndicator } from 'react-native';
 import { useSpoken } from '../core/state';
+import { YELLOW } from '../platform/ui/theme';
 
 /**
  * `inRow`: the indicator stands inside a row that a screen reader reads as one item and already
@@ -17,7 +18,5 @@ export function Busy({ size = 'small', inRow = false }: { size?: 'small' | 'larg
         importantForAccessibility: 'no-hide-descendants',
       } as const)
     : {};
-  return (
-    <ActivityIndicator size={size} color="#F9EE08" accessibilityLabel={busy} testID="busy" {...hidden} />
-  );
+  return <ActivityIndicator size={size} color={YELLOW} accessibilityLabel={busy} testID="busy" {...hidden} />;
 }

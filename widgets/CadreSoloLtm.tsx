@@ -4,7 +4,7 @@ import React from 'react';
 import { View, type ImageSourcePropType } from 'react-native';
 import { useTexts } from '../core/state';
 import type { Figure } from '../service/types';
-import { Panneau } from './CadreStats1Joueur';
+import { Panneau } from './Panneau';
 import { ErrorName } from './ErrorName';
 import { Stats } from './Stats';
 

@@ -1,30 +1,14 @@
 // The one-player stat frame: the error banner, then a framed panel with the mode picture faint
-// behind three trophy cells and eight rows. Also the panel that the other frames share.
-import React, { type ReactNode } from 'react';
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+// behind three trophy cells and eight rows.
+import React from 'react';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useTexts } from '../core/state';
 import type { Figure } from '../service/types';
 import { ErrorName } from './ErrorName';
+import { Panneau } from './Panneau';
 import { displayFigure } from './figures';
 import { Stats } from './Stats';
 import { Win } from './Win';
-
-/** Framed, 90% wide and centred, with `img` filling it behind the content at opacity 0.3. */
-export function Panneau({ img, children }: { img: ImageSourcePropType; children: ReactNode }) {
-  return (
-    <View style={panelStyles.panel}>
-      <Image
-        source={img}
-        style={panelStyles.picture}
-        resizeMode="cover"
-        testID="frame-picture"
-        accessible={false}
-        importantForAccessibility="no"
-      />
-      {children}
-    </View>
-  );
-}
 
 export interface CadreStats1JoueurProps {
   img: ImageSourcePropType;
@@ -74,31 +58,6 @@ export function CadreStats1Joueur(props: CadreStats1JoueurProps) {
     </View>
   );
 }
-
-export const panelStyles = StyleSheet.create({
-  panel: {
-    width: '90%',
-    alignSelf: 'center',
-    marginVertical: 8,
-    paddingVertical: 10,
-    paddingHorizontal: 6,
-    borderWidth: 2,
-    borderColor: '#FFFFFF',
-    borderRadius: 12,
-    overflow: 'hidden',
-    backgroundColor: '#1B0A2A',
-  },
-  picture: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    width: '100%',
-    height: '100%',
-    opacity: 0.3,
-  },
-});
 
 const styles = StyleSheet.create({
   trophies: {

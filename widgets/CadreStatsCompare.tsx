@@ -5,7 +5,7 @@ import { View, type ImageSourcePropType } from 'react-native';
 import { useTexts } from '../core/state';
 import type { Texts } from '../i18n/catalogue';
 import type { Figure } from '../service/types';
-import { Panneau } from './CadreStats1Joueur';
+import { Panneau } from './Panneau';
 import { ErrorName } from './ErrorName';
 import { StatsCompare } from './StatsCompare';
 

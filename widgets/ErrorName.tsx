@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { usePseudo, usePseudo2, useTexts } from '../core/state';
 import { announce } from '../platform/screenReader';
 import { errorSentence, type ErrorInputs } from './errorSentence';
+import { PALETTE, RED } from '../platform/ui/theme';
 
 export function ErrorName(props: ErrorInputs) {
   const { pseudo } = usePseudo();
@@ -30,12 +31,12 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 10,
     borderWidth: 1,
-    borderColor: 'red',
+    borderColor: RED,
     borderRadius: 8,
-    backgroundColor: '#2A1240',
+    backgroundColor: PALETTE.box,
   },
   sentence: {
-    color: 'red',
+    color: RED,
     textAlign: 'center',
     fontSize: 15,
     fontWeight: 'bold',

@@ -7,7 +7,8 @@ import { effacerPseudo2 } from '../core/storage';
 import { NO_PSEUDO2 } from '../core/types';
 import { NAME_FIELD, useNameEntry } from '../screens/nameCheck';
 import { ErrorName } from './ErrorName';
-import { badgeStyles } from './PseudoChange';
+import { badgeStyles } from './badge';
+import { buttonText, fieldBox, PALETTE, pressed } from '../platform/ui/theme';
 
 const modifier = require('../appli/assets/modifier.png');
 
@@ -91,30 +92,21 @@ const styles = StyleSheet.create({
     marginTop: 6,
   },
   field: {
+    ...fieldBox,
     flex: 1,
     height: 46,
-    paddingHorizontal: 12,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: '#6B3FA0',
-    backgroundColor: '#2A1240',
-    color: 'white',
     fontSize: 17,
-    textAlign: 'center',
   },
   button: {
     marginLeft: 10,
     paddingVertical: 10,
     paddingHorizontal: 16,
     borderRadius: 10,
-    backgroundColor: '#7B2FBE',
+    backgroundColor: PALETTE.accent,
   },
-  pressed: {
-    opacity: 0.7,
-  },
+  pressed,
   buttonText: {
-    color: 'white',
+    ...buttonText,
     fontSize: 17,
-    fontWeight: 'bold',
   },
 });

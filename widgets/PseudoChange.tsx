@@ -1,9 +1,10 @@
 // The first player's name badge: the name and an edit icon that clears it, which sends the router
 // back to the name entry.
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import { usePseudo, useSpoken } from '../core/state';
 import { effacerPseudo } from '../core/storage';
+import { badgeStyles } from './badge';
 
 const modifier = require('../appli/assets/modifier.png');
 
@@ -33,29 +34,3 @@ export function PseudoChange() {
     </View>
   );
 }
-
-/** The badge look, shared with the second player's badge so the two stand alike. */
-export const badgeStyles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    alignSelf: 'center',
-    paddingVertical: 6,
-    paddingHorizontal: 14,
-    borderRadius: 16,
-    backgroundColor: '#2A1240',
-  },
-  name: {
-    color: 'white',
-    fontSize: 17,
-    fontWeight: 'bold',
-  },
-  gap: {
-    width: 8,
-  },
-  icon: {
-    width: 20,
-    height: 20,
-  },
-});

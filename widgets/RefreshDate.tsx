@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSpoken, useTexts } from '../core/state';
 import { timeOfDay } from '../platform/clock';
 import { formatTime } from './refreshTime';
+import { PALETTE, smallButton } from '../platform/ui/theme';
 
 export function RefreshDate({ refresh, action }: { refresh: boolean; action: () => void }) {
   const { refresh: texts } = useTexts();
@@ -55,22 +56,19 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
   },
   text: {
-    color: 'white',
+    color: PALETTE.text,
     fontSize: 13,
   },
   button: {
-    borderWidth: 1,
-    borderColor: 'white',
-    borderRadius: 6,
+    ...smallButton,
     paddingVertical: 2,
-    backgroundColor: '#2A1240',
   },
   buttonText: {
-    color: 'white',
+    color: PALETTE.text,
     fontSize: 13,
   },
   time: {
-    color: 'white',
+    color: PALETTE.text,
     fontSize: 13,
     fontWeight: 'bold',
   },

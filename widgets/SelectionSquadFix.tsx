@@ -3,6 +3,7 @@ import React from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSpoken, useTexts } from '../core/state';
 import { statImages, type StatImageKey } from './statImages';
+import { PALETTE, pressed } from '../platform/ui/theme';
 
 interface SelectionProps {
   solo: () => void;
@@ -116,7 +117,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 8,
-    backgroundColor: '#2A1240',
+    backgroundColor: PALETTE.box,
   },
   active: {
     borderColor: 'white',
@@ -126,11 +127,9 @@ const styles = StyleSheet.create({
     borderColor: 'black',
     borderWidth: 1,
   },
-  pressed: {
-    opacity: 0.7,
-  },
+  pressed,
   label: {
-    color: 'white',
+    color: PALETTE.text,
     fontSize: 14,
     marginBottom: 2,
   },

@@ -5,9 +5,9 @@ import type { Figure } from '../service/types';
 import { useSpoken } from '../core/state';
 import { Busy } from './Busy';
 import { figureReading } from './compareReading';
-import { displayFigure, YELLOW } from './figures';
-import { LEGIBLE } from './legible';
+import { displayFigure } from './figures';
 import { readAsOne } from './readAsOne';
+import { LEGIBLE, PALETTE, YELLOW } from '../platform/ui/theme';
 
 export function Stats({ text, variable, load }: { text: string; variable: Figure; load: boolean }) {
   const value = displayFigure(variable, '');
@@ -30,7 +30,7 @@ const styles = StyleSheet.create({
   },
   label: {
     ...LEGIBLE,
-    color: 'white',
+    color: PALETTE.text,
     fontSize: 17,
   },
   value: {

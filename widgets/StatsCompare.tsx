@@ -7,8 +7,8 @@ import { usePseudo, usePseudo2, useSpoken } from '../core/state';
 import { Busy } from './Busy';
 import { compareReading } from './compareReading';
 import { compareColour, displayFigure } from './figures';
-import { LEGIBLE } from './legible';
 import { readAsOne } from './readAsOne';
+import { LEGIBLE, PALETTE } from '../platform/ui/theme';
 
 interface Props {
   text: string;
@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
   },
   label: {
     ...LEGIBLE,
-    color: 'white',
+    color: PALETTE.text,
     fontSize: 15,
     textAlign: 'center',
   },

@@ -7,6 +7,7 @@ import { useSelect, useSpoken, useTexts } from '../core/state';
 import { settings } from '../core/settings';
 import { openLink } from '../platform/links';
 import { hiddenFromReader, setInert } from '../platform/screenReader';
+import { PALETTE, screenBox, smallButton } from '../platform/ui/theme';
 
 const info = require('../appli/assets/info.png');
 
@@ -111,10 +112,7 @@ function Link({ label, text, url }: { label: string; text: string; url: string }
 }
 
 const styles = StyleSheet.create({
-  frame: {
-    flex: 1,
-    backgroundColor: '#1B0A2A',
-  },
+  frame: screenBox,
   topRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -127,21 +125,15 @@ const styles = StyleSheet.create({
     height: 30,
   },
   home: {
-    borderWidth: 1,
-    borderColor: 'white',
-    borderRadius: 6,
+    ...smallButton,
     paddingVertical: 4,
     paddingHorizontal: 8,
-    backgroundColor: '#2A1240',
   },
   homeText: {
-    color: 'white',
+    color: PALETTE.text,
     fontSize: 13,
   },
-  drawer: {
-    flex: 1,
-    backgroundColor: '#1B0A2A',
-  },
+  drawer: screenBox,
   drawerColumn: {
     alignItems: 'center',
     paddingVertical: 24,
@@ -149,8 +141,8 @@ const styles = StyleSheet.create({
   disclaimer: {
     alignSelf: 'stretch',
     textAlign: 'center',
-    color: 'white',
-    backgroundColor: '#2A1240',
+    color: PALETTE.text,
+    backgroundColor: PALETTE.box,
     padding: 12,
     fontSize: 13,
   },
@@ -162,13 +154,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   title: {
-    color: 'white',
+    color: PALETTE.text,
     fontSize: 16,
     fontWeight: 'bold',
     textAlign: 'center',
   },
   link: {
-    color: '#7FB3FF',
+    color: PALETTE.link,
     textDecorationLine: 'underline',
     fontSize: 15,
     marginTop: 4,
@@ -177,10 +169,10 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 12,
     borderRadius: 6,
-    backgroundColor: '#2A1240',
+    backgroundColor: PALETTE.box,
   },
   closeText: {
-    color: 'white',
+    color: PALETTE.text,
     fontSize: 15,
   },
 });

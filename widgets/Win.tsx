@@ -7,8 +7,8 @@ import { Busy } from './Busy';
 import { figureReading } from './compareReading';
 import { displayFigure } from './figures';
 import { statImages, type StatImageKey } from './statImages';
-import { LEGIBLE } from './legible';
 import { readAsOne } from './readAsOne';
+import { LEGIBLE, RED } from '../platform/ui/theme';
 
 /** `coupe` is one of the trophies 'or', 'argent' or 'bronze'. */
 export function Win({ top, coupe, load }: { top: Figure; coupe: StatImageKey; load: boolean }) {
@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
   },
   count: {
     ...LEGIBLE,
-    color: 'red',
+    color: RED,
     fontSize: 17,
     fontWeight: 'bold',
     marginTop: 4,

@@ -1,9 +1,8 @@
 // How a statistic value is written on screen, and how two values compare by colour.
+import { GREEN, RED, YELLOW } from '../platform/ui/theme';
 import type { Figure } from '../service/types';
 
-export const GREEN = '#3CF709';
-export const RED = 'red';
-export const YELLOW = '#F9EE08';
+export { GREEN, RED, YELLOW };
 export type Colour = typeof GREEN | typeof RED | typeof YELLOW;
 
 /**

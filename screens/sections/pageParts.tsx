@@ -21,6 +21,7 @@ import { SelectionSquadFix } from '../../widgets/SelectionSquadFix';
 import { Tirrior } from '../../widgets/Tirrior';
 import type { PlayerColumn } from './loadCycle';
 import type { LoadCycle } from './useLoadCycle';
+import { PALETTE } from '../../platform/ui/theme';
 
 /** The timer, the right-aligned top bar, then the page frame around one scroll area. */
 export function StatsPage({ cycle, children }: { cycle: LoadCycle; children: ReactNode }) {
@@ -157,7 +158,7 @@ export function bothSides<F extends string>(
 const styles = StyleSheet.create({
   page: {
     flex: 1,
-    backgroundColor: '#1B0A2A',
+    backgroundColor: PALETTE.ground,
   },
   content: {
     paddingBottom: 12,
@@ -177,7 +178,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   label: {
-    color: 'white',
+    color: PALETTE.text,
     fontSize: 16,
   },
   value: {

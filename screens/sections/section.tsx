@@ -7,13 +7,14 @@ import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/na
 import React, { useMemo, type ComponentType } from 'react';
 import { useSpoken } from '../../core/state';
 import { globalImage, saisonImage } from '../../widgets/TabIcons';
+import { PALETTE } from '../../platform/ui/theme';
 
-const BAR = '#790F83';
+const BAR = PALETTE.bar;
 
 // The tab container draws its pages on the navigation theme's background.
 const THEME: Theme = {
   ...DarkTheme,
-  colors: { ...DarkTheme.colors, background: '#1B0A2A', card: BAR },
+  colors: { ...DarkTheme.colors, background: PALETTE.ground, card: BAR },
 };
 
 const SECTION_OPTIONS: BottomTabNavigationOptions = {

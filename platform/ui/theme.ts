@@ -1,0 +1,93 @@
+// The app's look in one place: the palette, the colours that carry meaning, the halo that keeps
+// figures readable, and the box and button shapes several screens draw. It sits with the UI kit's
+// primitives so that every layer above, the root guard included, can read it.
+import type { ImageStyle, TextStyle, ViewStyle } from 'react-native';
+
+/** Decoration colours: a night-purple ground, lighter boxes on it, violet accents. */
+export const PALETTE = {
+  ground: '#1B0A2A',
+  box: '#2A1240',
+  veil: 'rgba(42, 18, 64, 0.85)',
+  edge: '#6B3FA0',
+  accent: '#7B2FBE',
+  bar: '#790F83',
+  link: '#7FB3FF',
+  text: 'white',
+  frame: '#FFFFFF',
+} as const;
+
+/**
+ * The comparison colours. Single figures are drawn in the same yellow; trophy counts and error
+ * sentences in the same red.
+ */
+export const GREEN = '#3CF709';
+export const RED = 'red';
+export const YELLOW = '#F9EE08';
+
+// Figures and labels stand over a faint picture; a dark halo keeps their colours readable on its
+// lighter parts.
+export const LEGIBLE = {
+  textShadowColor: 'rgba(0, 0, 0, 0.9)',
+  textShadowOffset: { width: 0, height: 1 },
+  textShadowRadius: 3,
+} as const;
+
+/** How strongly a picture behind content shows. */
+export const FAINT = 0.3;
+
+/** A whole screen on the app's ground. */
+export const screenBox: ViewStyle = { flex: 1, backgroundColor: PALETTE.ground };
+
+/** A one-line name field, centred text on a box with a violet edge. */
+export const fieldBox: TextStyle = {
+  paddingHorizontal: 12,
+  borderRadius: 10,
+  borderWidth: 1,
+  borderColor: PALETTE.edge,
+  backgroundColor: PALETTE.box,
+  color: PALETTE.text,
+  textAlign: 'center',
+};
+
+/** The round violet button of a screen's one main action. */
+export const mainButton: ViewStyle = {
+  marginTop: 20,
+  paddingVertical: 12,
+  paddingHorizontal: 28,
+  borderRadius: 24,
+  backgroundColor: PALETTE.accent,
+};
+
+/** A small outlined button on a box (the drawer's home entry, the refresh button). */
+export const smallButton: ViewStyle = {
+  borderWidth: 1,
+  borderColor: PALETTE.text,
+  borderRadius: 6,
+  backgroundColor: PALETTE.box,
+};
+
+/** A button's label. */
+export const buttonText: TextStyle = { color: PALETTE.text, fontWeight: 'bold' };
+
+/** A pressable while the finger is down. */
+export const pressed: ViewStyle = { opacity: 0.7 };
+
+/** The small print at the bottom of the entry screens. */
+export const smallPrint: TextStyle = {
+  color: PALETTE.text,
+  opacity: 0.8,
+  fontSize: 11,
+  textAlign: 'center',
+  paddingHorizontal: 16,
+  paddingVertical: 10,
+};
+
+/** A picture filling its parent behind the content. */
+export const backdrop: ImageStyle = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: '100%',
+  height: '100%',
+  opacity: FAINT,
+};

@@ -1,0 +1,46 @@
+// The framed panel that the stat frames draw: the mode picture faint behind their rows.
+import React, { type ReactNode } from 'react';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { FAINT, PALETTE } from '../platform/ui/theme';
+
+/** Framed, 90% wide and centred, with `img` filling it behind the content at opacity 0.3. */
+export function Panneau({ img, children }: { img: ImageSourcePropType; children: ReactNode }) {
+  return (
+    <View style={styles.panel}>
+      <Image
+        source={img}
+        style={styles.picture}
+        resizeMode="cover"
+        testID="frame-picture"
+        accessible={false}
+        importantForAccessibility="no"
+      />
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    width: '90%',
+    alignSelf: 'center',
+    marginVertical: 8,
+    paddingVertical: 10,
+    paddingHorizontal: 6,
+    borderWidth: 2,
+    borderColor: PALETTE.frame,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: PALETTE.ground,
+  },
+  picture: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    width: '100%',
+    height: '100%',
+    opacity: FAINT,
+  },
+});
