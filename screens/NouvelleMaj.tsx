@@ -2,7 +2,7 @@
 // showing of the menu and offers the store listing when it differs from the app's own.
 import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { settings } from '../core/settings';
+import { settings } from '../config/settings';
 import { useTexts } from '../core/state';
 import { getJson } from '../platform/http';
 import { openLink } from '../platform/links';
