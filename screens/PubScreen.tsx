@@ -8,7 +8,7 @@ import { StorageDate, StoragePub } from '../core/storage';
 import { ads, type AdReward } from '../platform/ads';
 import { now } from '../platform/clock';
 import { log } from '../platform/log';
-import { Busy } from '../widgets/Busy';
+import { Busy } from '../core/Busy';
 
 /** The log form of a reward; the kit's payload is read defensively. */
 export function rewardText(reward: Partial<AdReward> | undefined): string {
