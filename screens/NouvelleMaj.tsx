@@ -4,32 +4,10 @@ import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { settings } from '../config/settings';
 import { useTexts } from '../core/state';
-import { getJson } from '../platform/http';
 import { openLink } from '../platform/links';
 import { log } from '../platform/log';
+import { GetMaj } from '../service/version';
 import { shouldShowUpdate } from './updateDecision';
-
-/** What the version request gave: a decoded body, a failure worth logging, or an unreadable body. */
-export type VersionAnswer =
-  { kind: 'answer'; body: unknown } | { kind: 'failed'; detail: string } | { kind: 'unreadable' };
-
-/**
- * The version request, without headers or key. Any decoded body is an answer, whatever its shape;
- * a body that is not JSON says nothing and is no failure.
- */
-export async function GetMaj(url: string = settings.versionCheckUrl): Promise<VersionAnswer> {
-  const result = await getJson(url);
-  switch (result.kind) {
-    case 'ok':
-      return { kind: 'answer', body: result.body };
-    case 'notJson':
-      return { kind: 'unreadable' };
-    case 'status':
-      return { kind: 'failed', detail: `version check failed with status ${result.status}` };
-    default:
-      return { kind: 'failed', detail: 'version check got no answer' };
-  }
-}
 
 export function NouvelleMaj() {
   const { maj } = useTexts();
