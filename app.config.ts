@@ -6,6 +6,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 const { assertServiceBase, buildEnvironment } = require('./config/serviceBase');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { PRIVACY_MANIFEST, SK_AD_NETWORK_ITEMS, storeBuildProblem } = require('./config/storeBuild');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { APP_BUILD, APP_VERSION } = require('./config/version');
 
 // Android 16 (API 36), the level Expo SDK 57 builds against; written out so that the prebuilt
 // project shows it and a store upload is checked against Google Play's target-level rule.
@@ -27,20 +29,20 @@ const manifest = (config: ConfigContext['config'], androidAppId: string, iosAppI
   ...config,
   name: 'Vantrel',
   slug: 'vantrel-stats',
-  version: '1.27.0',
+  version: APP_VERSION,
   orientation: 'portrait',
   icon: './appli/assets/icon.png',
   userInterfaceStyle: 'dark',
   backgroundColor: '#1B0A2A',
   ios: {
     bundleIdentifier: 'com.vantrel.stats',
-    buildNumber: '27',
+    buildNumber: String(APP_BUILD),
     supportsTablet: false,
     privacyManifests: PRIVACY_MANIFEST,
   },
   android: {
     package: 'com.vantrel.stats',
-    versionCode: 27,
+    versionCode: APP_BUILD,
     // AD_ID is what the ads kit merges in at build time; named here so the prebuilt manifest and
     // Google Play's advertising-ID declaration say the same.
     permissions: ['INTERNET', 'com.google.android.gms.permission.AD_ID'],

@@ -1,7 +1,7 @@
 // How the benchmark finds its way around the app (by role, label and visible text, in the bench's
 // language) and talks to the demo service it runs in the same process.
 import type { Locator, Page } from '@playwright/test';
-import { DEMO_KEY_LIVE } from '../core/demoDefaults';
+import { DEMO_KEY_LIVE } from '../config/demoDefaults';
 import type { Mode, Section } from '../core/types';
 import type { RequestEntry } from '../demo-service/control';
 import { spokenTexts } from '../i18n/a11y';

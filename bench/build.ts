@@ -4,7 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { DEMO_KEY_COM, DEMO_KEY_LIVE } from '../core/demoDefaults';
+import { DEMO_KEY_COM, DEMO_KEY_LIVE } from '../config/demoDefaults';
 import { BENCH_BASE, BENCH_PORT, DIRS, OUT, ROOT } from './config';
 import { webScripts } from './size';
 

@@ -5,7 +5,7 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { DEMO_KEY_COM, DEMO_KEY_LIVE } from '../core/demoDefaults';
+import { DEMO_KEY_COM, DEMO_KEY_LIVE } from '../config/demoDefaults';
 import { startDemoService, type DemoService } from '../demo-service/server';
 import { measureAnswerToPaint } from './answerToPaint';
 import { launchChromium } from './browser';

@@ -15,7 +15,7 @@ import { View } from 'react-native';
 import { onBackPress } from '../platform/backButton';
 import { now } from '../platform/clock';
 import { focusFirstControl } from '../platform/screenReader';
-import { Busy } from '../widgets/Busy';
+import { Busy } from './Busy';
 import { getPays } from './getPays';
 import { route, type ScreenName } from './router';
 import { useCountry, useDate, usePseudo, usePseudo2, usePub, useSelect } from './state';

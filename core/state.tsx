@@ -5,7 +5,7 @@ import { textsFor, type Texts } from '../i18n/catalogue';
 import { log } from '../platform/log';
 import { setDocumentLanguage } from '../platform/screenReader';
 import { store } from '../platform/store';
-import { Busy } from '../widgets/Busy';
+import { BusyIndicator } from '../platform/ui/BusyIndicator';
 import { createHolder } from './holder';
 import { KEYS } from './storage';
 import { NO_PSEUDO2, type Lang, type Section } from './types';
@@ -114,14 +114,16 @@ export function storedName(stored: string | null, none: string): string {
 
 function PseudoLoad({ children }: { children: ReactNode }) {
   const { setPseudo } = usePseudo();
+  const { busy } = useSpoken();
   const ready = useStartLoad(KEYS.userName, (stored) => setPseudo(storedName(stored, '')));
-  return ready ? <>{children}</> : <Busy size="large" />;
+  return ready ? <>{children}</> : <BusyIndicator size="large" label={busy} />;
 }
 
 function Pseudo2Load({ children }: { children: ReactNode }) {
   const { setPseudo2 } = usePseudo2();
+  const { busy } = useSpoken();
   const ready = useStartLoad(KEYS.userName2, (stored) => setPseudo2(storedName(stored, NO_PSEUDO2)));
-  return ready ? <>{children}</> : <Busy size="large" />;
+  return ready ? <>{children}</> : <BusyIndicator size="large" label={busy} />;
 }
 
 /** Holds `pseudo`; shows only the busy indicator until "@userName" has been read (Getpseudo). */

@@ -1,11 +1,6 @@
 // The values that several screens share.
 
-export type Lang = 'fr' | 'en' | 'de' | 'es';
-export const LANGS: readonly Lang[] = ['fr', 'en', 'de', 'es'];
-
-export function isLang(value: unknown): value is Lang {
-  return typeof value === 'string' && (LANGS as readonly string[]).includes(value);
-}
+export { isLang, LANGS, type Lang } from '../i18n/lang';
 
 export type Section = '' | 'map' | 'statSolo' | 'compare' | 'persoLtm' | 'compareLtm';
 

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { DEMO_KEY_COM, DEMO_KEY_LIVE } from '../core/demoDefaults';
+import { DEMO_KEY_COM, DEMO_KEY_LIVE } from '../config/demoDefaults';
 import { acceptedKeys } from './appSettings';
 
 describe('acceptedKeys', () => {

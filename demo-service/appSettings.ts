@@ -1,5 +1,5 @@
 // The app's built-in demo values (port and the two access keys) as the demo service needs them.
-import { DEMO_KEY_COM, DEMO_KEY_LIVE, DEMO_PORT } from '../core/demoDefaults';
+import { DEMO_KEY_COM, DEMO_KEY_LIVE, DEMO_PORT } from '../config/demoDefaults';
 
 export interface AppDemoSettings {
   port: number;

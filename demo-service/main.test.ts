@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { DEMO_PORT } from '../core/demoDefaults';
+import { DEMO_PORT } from '../config/demoDefaults';
 import { parseArguments } from './main';
 import { call } from './testHttp';
 

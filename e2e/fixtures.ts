@@ -2,7 +2,7 @@
 // rejection or breach of the served security policy, a fake clock started at a known time, the
 // demo service's controls and request log, and the page's stored values (AsyncStorage keeps them in localStorage under their own keys).
 import { test as base, expect, type APIRequestContext, type Page, type Request } from '@playwright/test';
-import { DEMO_KEY_LIVE } from '../core/demoDefaults';
+import { DEMO_KEY_LIVE } from '../config/demoDefaults';
 import type { Lang } from '../core/types';
 import type { Fault, RequestEntry } from '../demo-service/control';
 import { textsFor, type Texts } from '../i18n/catalogue';

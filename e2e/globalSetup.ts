@@ -5,7 +5,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
-import { DEMO_KEY_COM, DEMO_KEY_LIVE } from '../core/demoDefaults';
+import { DEMO_KEY_COM, DEMO_KEY_LIVE } from '../config/demoDefaults';
 import { startDemoService } from '../demo-service/server';
 import { E2E_BASE, E2E_DIST, E2E_PORT } from './base';
 

@@ -1,7 +1,7 @@
 // What a screen reader says where the screen shows a picture, an icon or a colour instead of words,
 // in the four languages. These texts are never drawn: the catalogue holds everything that is seen,
 // and stays as it is. French is the reference type, as in the catalogue.
-import type { Lang } from '../core/types';
+import type { Lang } from './lang';
 
 const fr = {
   /** The busy indicator drawn in place of a value. */

@@ -1,7 +1,7 @@
 // Every text the app shows, in its four languages. French is the reference: each other language
 // is typed against it, so a key missing in any language fails the type check. Texts are exact,
 // leading and trailing blanks included, because the screens join them without adding blanks.
-import type { Lang } from '../core/types';
+import type { Lang } from './lang';
 
 const pseudoChangeFr = {
   textInscription: 'Inscrivez votre Pseudo Epic Games',

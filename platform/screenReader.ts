@@ -1,7 +1,6 @@
 // Screen-reader glue on Android and iOS: the platform's own readers follow screen changes and
 // live regions, so only what they miss is done here.
 import { AccessibilityInfo, Platform } from 'react-native';
-import type { Lang } from '../core/types';
 
 /** Says `text` once. Android reads live regions by itself; iOS has none and needs the call. */
 export function announce(text: string, liveRegionShown: boolean): void {
@@ -9,7 +8,7 @@ export function announce(text: string, liveRegionShown: boolean): void {
 }
 
 /** The document's language follows the chosen one; a phone has no document. */
-export function setDocumentLanguage(_lang: Lang | null): void {}
+export function setDocumentLanguage(_lang: string | null): void {}
 
 /** A native screen reader moves to the new screen by itself. */
 export function focusFirstControl(_root: unknown): () => void {

@@ -1,11 +1,10 @@
 // Screen-reader glue in the browser: the document's language, the focus after a change of screen,
 // and parts of the page that stay drawn but must be neither reached nor read.
-import type { Lang } from '../core/types';
 
 /** The page's live regions speak for themselves in the browser. */
 export function announce(_text: string, _liveRegionShown: boolean): void {}
 
-export function setDocumentLanguage(lang: Lang | null): void {
+export function setDocumentLanguage(lang: string | null): void {
   if (typeof document !== 'undefined' && lang !== null) document.documentElement.lang = lang;
 }
 

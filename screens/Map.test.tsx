@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { settings } from '../core/settings';
+import { settings } from '../config/settings';
 import { useSelect } from '../core/state';
 import type { Lang } from '../core/types';
 import { installFakeFetch, type FakeNetwork, type PendingRequest } from '../test/fakeFetch';

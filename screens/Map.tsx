@@ -6,7 +6,7 @@ import { useCountry, useSpoken } from '../core/state';
 import type { Lang } from '../core/types';
 import { fetchMapPicture } from '../service/stats';
 import { AdBanniereGlobal } from '../widgets/AdBanniereGlobal';
-import { Busy } from '../widgets/Busy';
+import { Busy } from '../core/Busy';
 import { Tirrior } from '../widgets/Tirrior';
 import { screenBox } from '../platform/ui/theme';
 

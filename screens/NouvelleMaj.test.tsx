@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
 import { Linking } from 'react-native';
-import { settings } from '../core/settings';
+import { settings } from '../config/settings';
 import { useSelect } from '../core/state';
 import { log } from '../platform/log';
 import { installFakeFetch, type FakeNetwork } from '../test/fakeFetch';

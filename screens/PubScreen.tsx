@@ -2,13 +2,13 @@
 // choice reopens the one-hour window from this screen's latest clock reading.
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Busy } from '../core/Busy';
 import { useRouterEvaluation } from '../core/Depart';
 import { useDate, usePub, useTexts } from '../core/state';
 import { StorageDate, StoragePub } from '../core/storage';
 import { ads, type AdReward } from '../platform/ads';
 import { now } from '../platform/clock';
 import { log } from '../platform/log';
-import { Busy } from '../widgets/Busy';
 import { buttonText, PALETTE, pressed } from '../platform/ui/theme';
 
 /** The log form of a reward; the kit's payload is read defensively. */
@@ -43,19 +43,13 @@ export function PubScreen() {
     };
   }, [adLoaded]);
 
-  function pressAccepter() {
+  /** Either choice is held and stored with the window's start; only the hour without ads shows the ad. */
+  function choose(pub: 'avec' | 'sans') {
     setDate(true);
-    setPub('sans');
-    StoragePub('sans');
+    setPub(pub);
+    StoragePub(pub);
     StorageDate(String(reading.current));
-    ads.rewarded.show();
-  }
-
-  function pressRefuser() {
-    setDate(true);
-    setPub('avec');
-    StoragePub('avec');
-    StorageDate(String(reading.current));
+    if (pub === 'sans') ads.rewarded.show();
   }
 
   return (
@@ -64,14 +58,14 @@ export function PubScreen() {
         <Text style={styles.text}>{texts.text}</Text>
         <Text style={[styles.text, styles.offer]}>{texts.text2}</Text>
         <View style={styles.row}>
-          <Choice label={texts.accepter} disabled={!adLoaded} onPress={pressAccepter} primary />
+          <Choice label={texts.accepter} disabled={!adLoaded} onPress={() => choose('sans')} primary />
           {!adLoaded && (
             <View style={styles.busy}>
               <Busy />
             </View>
           )}
           <View style={styles.spacer} />
-          <Choice label={texts.refuser} onPress={pressRefuser} />
+          <Choice label={texts.refuser} onPress={() => choose('avec')} />
         </View>
       </View>
     </View>

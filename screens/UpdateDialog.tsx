@@ -2,7 +2,7 @@
 // closes it.
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { settings } from '../core/settings';
+import { settings } from '../config/settings';
 import { useTexts } from '../core/state';
 import { openLink } from '../platform/links';
 import { buttonText, mainButton, PALETTE, pressed } from '../platform/ui/theme';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
-import { settings } from '../core/settings';
+import { settings } from '../config/settings';
 import { useSelect } from '../core/state';
 import { log } from '../platform/log';
 import { store } from '../platform/store';

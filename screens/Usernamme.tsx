@@ -3,7 +3,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTexts } from '../core/state';
 import { ErrorName } from '../widgets/ErrorName';
-import { NAME_FIELD, useNameEntry } from './nameCheck';
+import { NAME_FIELD } from '../service/nameCheck';
+import { useNameEntry } from '../widgets/useNameEntry';
 import {
   buttonText,
   fieldBox,

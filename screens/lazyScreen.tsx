@@ -3,7 +3,7 @@
 // busy indicator stands in its place until the code arrives, and the screen is drawn as soon as
 // it does (a Suspense boundary would hold a revealed screen back for a while to avoid flicker).
 import React, { useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { Busy } from '../widgets/Busy';
+import { Busy } from '../core/Busy';
 
 export interface LazyScreen<P extends object> {
   Screen: ComponentType<P>;

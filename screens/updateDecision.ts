@@ -1,5 +1,5 @@
 // Whether the home menu offers the store listing, from the decoded version file.
-import { maj } from '../core/version';
+import { maj } from '../config/settings';
 
 /**
  * The published version `V` is compared with the app's own as a text: any other value, older,

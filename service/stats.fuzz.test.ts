@@ -2,7 +2,7 @@
 // stays on the statistics path with no other parameter, and the service reads back the name.
 import * as fc from 'fast-check';
 import { URL as NodeURL } from 'url';
-import { settings } from '../core/settings';
+import { settings } from '../config/settings';
 import { typedName, wellFormed } from '../test/outsideValues';
 import { encodeName } from './encodeName';
 import { statsUrl } from './stats';

@@ -1,4 +1,4 @@
-import { settings } from '../core/settings';
+import { settings } from '../config/settings';
 import { installFakeFetch, type FakeNetwork } from '../test/fakeFetch';
 import { fetchMapPicture, logStatus, mapUrl, RecupeInfo, statsUrl } from './stats';
 

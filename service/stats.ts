@@ -1,5 +1,5 @@
 // The requests to the statistics service: addresses, keys, outcome classes and log lines.
-import { settings } from '../core/settings';
+import { settings } from '../config/settings';
 import type { Lang } from '../core/types';
 import { getJson } from '../platform/http';
 import { log } from '../platform/log';

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { settings } from '../core/settings';
+import { settings } from '../config/settings';
 import { renderWithState } from '../test/renderWithState';
 import { AdBanniereGlobal } from './AdBanniereGlobal';
 

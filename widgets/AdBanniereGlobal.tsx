@@ -2,7 +2,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { usePub } from '../core/state';
-import { settings } from '../core/settings';
+import { settings } from '../config/settings';
 import { ads } from '../platform/ads';
 
 export function AdBanniereGlobal() {

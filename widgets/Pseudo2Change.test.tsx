@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { settings } from '../core/settings';
+import { settings } from '../config/settings';
 import { log } from '../platform/log';
 import { store } from '../platform/store';
 import { statsUrl } from '../service/stats';

@@ -5,7 +5,8 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import { usePseudo2, useSpoken, useTexts } from '../core/state';
 import { effacerPseudo2 } from '../core/storage';
 import { NO_PSEUDO2 } from '../core/types';
-import { NAME_FIELD, useNameEntry } from '../screens/nameCheck';
+import { NAME_FIELD } from '../service/nameCheck';
+import { useNameEntry } from './useNameEntry';
 import { ErrorName } from './ErrorName';
 import { badgeStyles } from './badge';
 import { buttonText, fieldBox, PALETTE, pressed } from '../platform/ui/theme';

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Figure } from '../service/types';
 import { useSpoken } from '../core/state';
-import { Busy } from './Busy';
+import { Busy } from '../core/Busy';
 import { figureReading } from './compareReading';
 import { displayFigure } from './figures';
 import { readAsOne } from './readAsOne';

@@ -4,7 +4,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Figure } from '../service/types';
 import { usePseudo, usePseudo2, useSpoken } from '../core/state';
-import { Busy } from './Busy';
+import { Busy } from '../core/Busy';
 import { compareReading } from './compareReading';
 import { compareColour, displayFigure } from './figures';
 import { readAsOne } from './readAsOne';

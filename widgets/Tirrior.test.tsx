@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking, Text } from 'react-native';
-import { settings } from '../core/settings';
+import { settings } from '../config/settings';
 import { textsFor } from '../i18n/catalogue';
 import { renderWithState } from '../test/renderWithState';
 import { Tirrior } from './Tirrior';

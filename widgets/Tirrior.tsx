@@ -4,7 +4,7 @@ import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSelect, useSpoken, useTexts } from '../core/state';
-import { settings } from '../core/settings';
+import { settings } from '../config/settings';
 import { openLink } from '../platform/links';
 import { hiddenFromReader, setInert } from '../platform/screenReader';
 import { PALETTE, screenBox, smallButton } from '../platform/ui/theme';

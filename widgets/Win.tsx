@@ -3,7 +3,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSpoken, useTexts } from '../core/state';
 import type { Figure } from '../service/types';
-import { Busy } from './Busy';
+import { Busy } from '../core/Busy';
 import { figureReading } from './compareReading';
 import { displayFigure } from './figures';
 import { statImages, type StatImageKey } from './statImages';

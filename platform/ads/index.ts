@@ -1,6 +1,6 @@
 // Android and iOS: the real ads kit. The web build resolves index.web.ts instead and never
 // loads the native kit.
-import { settings } from '../../core/settings';
+import { settings } from '../../config/settings';
 import { googleKit } from './googleKit';
 import { createNativeAds } from './nativeAds';
 

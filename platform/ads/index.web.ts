@@ -1,5 +1,5 @@
 // The web build's ads kit: a demo that keeps the real kit's rules and draws its own ads.
-import { settings } from '../../core/settings';
+import { settings } from '../../config/settings';
 import { createDemoAds, readDemoAdsOptions } from './demoAds';
 
 export type { AdsKit, FullScreenAd, AdReward } from './types';

@@ -1,6 +1,6 @@
 import { act, configure, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { settings } from '../../core/settings';
+import { settings } from '../../config/settings';
 import { textsFor, type Texts } from '../../i18n/catalogue';
 import { statsUrl } from '../../service/stats';
 import { renderWithState } from '../../test/renderWithState';

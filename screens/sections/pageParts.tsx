@@ -7,7 +7,7 @@ import { useSpoken, useTexts } from '../../core/state';
 import type { Mode } from '../../core/types';
 import type { Figure } from '../../service/types';
 import { setInert } from '../../platform/screenReader';
-import { Busy } from '../../widgets/Busy';
+import { Busy } from '../../core/Busy';
 import { BusyAnnouncement } from '../../widgets/BusyAnnouncement';
 import type { CompareSide } from '../../widgets/CadreStatsCompare';
 import { figureReading } from '../../widgets/compareReading';

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
-import { settings } from '../../core/settings';
+import { settings } from '../../config/settings';
 import { installFakeFetch, type FakeNetwork } from '../../test/fakeFetch';
 import { defaultState, renderWithState, StateTree } from '../../test/renderWithState';
 import type { PageKind, PageState } from './loadCycle';

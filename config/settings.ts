@@ -2,8 +2,12 @@
 // the defaults point at the demo statistics service and the ads kit's published test units.
 import { Platform } from 'react-native';
 import { DEMO_BASE, DEMO_KEY_COM, DEMO_KEY_LIVE } from './demoDefaults';
+import { APP_BUILD } from './version';
 
 export { DEMO_BASE, DEMO_KEY_COM, DEMO_KEY_LIVE, DEMO_PORT } from './demoDefaults';
+
+/** The app's own version record. The update prompt compares the published version with it as a text. */
+export const maj = { version: String(APP_BUILD) } as const;
 
 // Google's published test ad units: they always serve test ads and never pay out.
 const TEST_UNITS = {

@@ -1,4 +1,4 @@
-import type { StatsOutcome } from '../service/stats';
+import type { StatsOutcome } from './stats';
 import { buttonPress, checkEffect, textChange, type CheckEffect } from './nameCheck';
 
 describe('textChange', () => {

@@ -2,7 +2,7 @@
 // the field holds, deleting never checks, the button stores and checks the text exactly, only its
 // check can commit, and the answer's body never matters.
 import * as fc from 'fast-check';
-import type { StatsOutcome } from '../service/stats';
+import type { StatsOutcome } from './stats';
 import { answerText, typedName } from '../test/outsideValues';
 import { buttonPress, checkEffect, textChange } from './nameCheck';
 
