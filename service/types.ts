@@ -18,6 +18,18 @@ export const FIGURE_FIELDS = [
 ] as const;
 export type FigureField = (typeof FIGURE_FIELDS)[number];
 
+/** The figures of the limited-time-mode record: no trophies and no win rate. */
+export const LTM_FIGURES = [
+  'kills',
+  'deaths',
+  'kd',
+  'matches',
+  'minutesPlayed',
+  'score',
+  'killsPerMatch',
+] as const satisfies readonly FigureField[];
+export type LtmFigure = (typeof LTM_FIGURES)[number];
+
 /** One group of game modes of an answer, read defensively: every figure is a valid `Figure`. */
 export type StatsRecord = { [F in FigureField]: Figure } & {
   /** The record's lastModified when it is a text; absent otherwise. */

@@ -1,18 +1,13 @@
 // The two-player frame of the limited-time modes: the level and the seven limited-time-mode rows.
 import React from 'react';
+import { LTM_FIGURES, type LtmFigure } from '../service/types';
 import { CompareFrame, type CompareFrameProps, type CompareRow } from './CadreStatsCompare';
 
-type LtmField = 'level' | 'kills' | 'deaths' | 'kd' | 'matches' | 'minutesPlayed' | 'score' | 'killsPerMatch';
+type LtmField = 'level' | LtmFigure;
 
 const ROWS: readonly CompareRow<LtmField>[] = [
   ['level', 'level'],
-  ['kills', 'kills'],
-  ['deaths', 'deaths'],
-  ['kd', 'kd'],
-  ['matches', 'matches'],
-  ['minutesPlayed', 'minutesPlayed'],
-  ['score', 'score'],
-  ['killsPerMatch', 'killsPerMatch'],
+  ...LTM_FIGURES.map((field): CompareRow<LtmField> => [field, field]),
 ];
 
 export type CadreStatsCompareLtmProps = CompareFrameProps<LtmField>;

@@ -1,8 +1,8 @@
 // The limited-time-mode comparison page: both players' `ltm` figures, without a mode selector.
 import React from 'react';
+import type { LtmFigure } from '../../service/types';
 import { CadreStatsCompareLtm } from '../../widgets/CadreStatsCompareLtm';
 import { statImages } from '../../widgets/statImages';
-import type { LtmFigure } from './loadCycle';
 import { BottomSpace, bothSides, PlayersRow, StatsPage } from './pageParts';
 import { useLoadCycle } from './useLoadCycle';
 

@@ -1,9 +1,8 @@
 import { log } from '../../platform/log';
 import { logStatus, type StatsOutcome } from '../../service/stats';
-import { FIGURE_FIELDS, type FigureField } from '../../service/types';
+import { FIGURE_FIELDS, LTM_FIGURES, type FigureField } from '../../service/types';
 import {
   initialState,
-  LTM_FIGURES,
   logLine,
   PAGE_KINDS,
   planReload,

@@ -5,6 +5,7 @@ import { formatLastModified, readStatsAnswer, recordForMode } from '../../servic
 import type { StatsOutcome } from '../../service/stats';
 import {
   FIGURE_FIELDS,
+  LTM_FIGURES,
   type Figure,
   type FigureField,
   type StatsKey,
@@ -14,18 +15,6 @@ import { modePicture, type StatImageKey } from '../../widgets/statImages';
 
 export type PageKind = 'perso' | 'compare' | 'persoLtm' | 'compareLtm';
 export type PlayerNo = 1 | 2;
-
-/** The figures of the limited-time-mode record: no trophies and no win rate. */
-export const LTM_FIGURES = [
-  'kills',
-  'deaths',
-  'kd',
-  'matches',
-  'minutesPlayed',
-  'score',
-  'killsPerMatch',
-] as const;
-export type LtmFigure = (typeof LTM_FIGURES)[number];
 
 export type Figures = Partial<Record<FigureField, Figure>>;
 
