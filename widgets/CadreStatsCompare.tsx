@@ -4,33 +4,36 @@ import React from 'react';
 import { View, type ImageSourcePropType } from 'react-native';
 import { useTexts } from '../core/state';
 import type { Texts } from '../i18n/catalogue';
-import type { Figure } from '../service/types';
+import type { Figure, FigureField } from '../service/types';
 import { Panneau } from './Panneau';
 import { ErrorName } from './ErrorName';
 import { StatsCompare } from './StatsCompare';
 
 type Label = keyof Texts['cadreStats'];
 
-/** The rows of a two-player frame: label, then the first player's field (the second's ends in 2). */
+/** The figure rows of a two-player frame, under the level row: label, field, text after each value. */
 export type CompareRow<F extends string> = readonly [label: Label, field: F, suffix?: string];
 
-/** One player's side of a two-player frame: the row fields with suffix S, and its load flag. */
-export type CompareSide<F extends string, S extends string> = { [K in F as `${K}${S}`]: Figure } & {
-  [K in 'load' as `${K}${S}`]: boolean;
-};
+/** One player's column as the page holds it: the figures, the level and whether they are drawn. */
+export interface CompareColumn<F extends string> {
+  figures: Partial<Record<F, Figure>>;
+  level: Figure;
+  load: boolean;
+}
 
-/** The frame's inputs for the given rows: both players' figures, load flags, banner flags. */
-export type CompareFrameProps<F extends string> = CompareSide<F, ''> &
-  CompareSide<F, '2'> & {
-    img: ImageSourcePropType;
-    error403pseudo1?: boolean;
-    error403pseudo2?: boolean;
-    error404pseudo1?: boolean;
-    error404pseudo2?: boolean;
-    saison?: boolean;
-  };
+/** The frame's inputs for the given figures: both players' columns and the banner flags. */
+export interface CompareFrameProps<F extends string> {
+  img: ImageSourcePropType;
+  player1: CompareColumn<F>;
+  player2: CompareColumn<F>;
+  error403pseudo1?: boolean;
+  error403pseudo2?: boolean;
+  error404pseudo1?: boolean;
+  error404pseudo2?: boolean;
+  saison?: boolean;
+}
 
-/** The banner and the panel of rows; the two comparison frames differ only by their rows. */
+/** The banner, the level row and the figure rows; the two comparison frames differ only by their rows. */
 export function CompareFrame<F extends string>({
   rows,
   props,
@@ -39,7 +42,7 @@ export function CompareFrame<F extends string>({
   props: CompareFrameProps<F>;
 }) {
   const { cadreStats } = useTexts();
-  const values = props as unknown as Record<string, Figure | boolean>;
+  const { player1, player2 } = props;
   return (
     <View>
       <ErrorName
@@ -50,14 +53,22 @@ export function CompareFrame<F extends string>({
         saison={props.saison}
       />
       <Panneau img={props.img}>
+        <StatsCompare
+          text={cadreStats.level}
+          variable={player1.level}
+          variable2={player2.level}
+          load={player1.load}
+          load2={player2.load}
+          suffix=""
+        />
         {rows.map(([label, field, suffix]) => (
           <StatsCompare
             key={field}
             text={cadreStats[label]}
-            variable={values[field] as Figure}
-            variable2={values[`${field}2`] as Figure}
-            load={props.load}
-            load2={props.load2}
+            variable={player1.figures[field]}
+            variable2={player2.figures[field]}
+            load={player1.load}
+            load2={player2.load}
             suffix={suffix ?? ''}
           />
         ))}
@@ -66,22 +77,7 @@ export function CompareFrame<F extends string>({
   );
 }
 
-type CompareField =
-  | 'level'
-  | 'wins'
-  | 'top5'
-  | 'top12'
-  | 'kills'
-  | 'deaths'
-  | 'kd'
-  | 'matches'
-  | 'minutesPlayed'
-  | 'score'
-  | 'killsPerMatch'
-  | 'winRate';
-
-const ROWS: readonly CompareRow<CompareField>[] = [
-  ['level', 'level'],
+const ROWS: readonly CompareRow<FigureField>[] = [
   ['top1', 'wins'],
   ['top5', 'top5'],
   ['top12', 'top12'],
@@ -96,7 +92,7 @@ const ROWS: readonly CompareRow<CompareField>[] = [
   ['winRate', 'winRate', '%'],
 ];
 
-export type CadreStatsCompareProps = CompareFrameProps<CompareField>;
+export type CadreStatsCompareProps = CompareFrameProps<FigureField>;
 
 export function CadreStatsCompare(props: CadreStatsCompareProps) {
   return <CompareFrame rows={ROWS} props={props} />;

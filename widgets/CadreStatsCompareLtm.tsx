@@ -3,14 +3,9 @@ import React from 'react';
 import { LTM_FIGURES, type LtmFigure } from '../service/types';
 import { CompareFrame, type CompareFrameProps, type CompareRow } from './CadreStatsCompare';
 
-type LtmField = 'level' | LtmFigure;
+const ROWS: readonly CompareRow<LtmFigure>[] = LTM_FIGURES.map((field) => [field, field]);
 
-const ROWS: readonly CompareRow<LtmField>[] = [
-  ['level', 'level'],
-  ...LTM_FIGURES.map((field): CompareRow<LtmField> => [field, field]),
-];
-
-export type CadreStatsCompareLtmProps = CompareFrameProps<LtmField>;
+export type CadreStatsCompareLtmProps = CompareFrameProps<LtmFigure>;
 
 export function CadreStatsCompareLtm(props: CadreStatsCompareLtmProps) {
   return <CompareFrame rows={ROWS} props={props} />;

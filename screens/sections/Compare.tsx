@@ -1,9 +1,8 @@
 // The comparison page: both players' figures for the selected game mode, side by side.
 import React from 'react';
-import type { FigureField } from '../../service/types';
 import { CadreStatsCompare } from '../../widgets/CadreStatsCompare';
 import { statImages } from '../../widgets/statImages';
-import { BottomSpace, bothSides, ModeSelector, PlayersRow, StatsPage } from './pageParts';
+import { BottomSpace, ModeSelector, PlayersRow, StatsPage } from './pageParts';
 import { useLoadCycle } from './useLoadCycle';
 
 export function Compare({ url, url2, saison }: { url: string; url2: string; saison: boolean }) {
@@ -15,7 +14,8 @@ export function Compare({ url, url2, saison }: { url: string; url2: string; sais
       <PlayersRow />
       <CadreStatsCompare
         img={statImages[state.img]}
-        {...bothSides<FigureField>(state.players)}
+        player1={state.players[0]}
+        player2={state.players[1]}
         error404pseudo1={state.players[0].error404}
         error404pseudo2={state.players[1].error404}
         saison={saison}

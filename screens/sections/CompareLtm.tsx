@@ -1,9 +1,8 @@
 // The limited-time-mode comparison page: both players' `ltm` figures, without a mode selector.
 import React from 'react';
-import type { LtmFigure } from '../../service/types';
 import { CadreStatsCompareLtm } from '../../widgets/CadreStatsCompareLtm';
 import { statImages } from '../../widgets/statImages';
-import { BottomSpace, bothSides, PlayersRow, StatsPage } from './pageParts';
+import { BottomSpace, PlayersRow, StatsPage } from './pageParts';
 import { useLoadCycle } from './useLoadCycle';
 
 export function CompareLtm({ url, url2, saison }: { url: string; url2: string; saison: boolean }) {
@@ -14,7 +13,8 @@ export function CompareLtm({ url, url2, saison }: { url: string; url2: string; s
       <PlayersRow />
       <CadreStatsCompareLtm
         img={statImages[state.img]}
-        {...bothSides<LtmFigure>(state.players)}
+        player1={state.players[0]}
+        player2={state.players[1]}
         error404pseudo1={state.players[0].error404}
         error404pseudo2={state.players[1].error404}
         saison={saison}

@@ -1,5 +1,5 @@
 // The pieces that the four statistics pages share: the page skeleton with its timer, refresh bar
-// and frame, the wired mode selector, the rows around the frames and the column-to-frame mapping.
+// and frame, the wired mode selector, and the rows around the frames.
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -9,7 +9,6 @@ import type { Figure } from '../../service/types';
 import { setInert } from '../../platform/screenReader';
 import { Busy } from '../../core/Busy';
 import { BusyAnnouncement } from '../../widgets/BusyAnnouncement';
-import type { CompareSide } from '../../widgets/CadreStatsCompare';
 import { figureReading } from '../../widgets/compareReading';
 import { displayFigure, YELLOW } from '../../widgets/figures';
 import { readAsOne } from '../../widgets/readAsOne';
@@ -19,7 +18,6 @@ import { PseudoChange } from '../../widgets/PseudoChange';
 import { RefreshScreen } from '../../widgets/RefreshScreen';
 import { SelectionSquadFix } from '../../widgets/SelectionSquadFix';
 import { Tirrior } from '../../widgets/Tirrior';
-import type { PlayerColumn } from './loadCycle';
 import type { LoadCycle } from './useLoadCycle';
 import { PALETTE } from '../../platform/ui/theme';
 
@@ -136,23 +134,6 @@ export function PlayersRow() {
 
 export function BottomSpace() {
   return <View style={styles.bottomSpace} />;
-}
-
-/**
- * Both players' columns as a two-player frame's inputs: each figure and the level under its own
- * name, the second player's with "2" appended (`kills2`, `top52`), and the load flags likewise.
- */
-export function bothSides<F extends string>(
-  players: readonly PlayerColumn[],
-): CompareSide<F | 'level', ''> & CompareSide<F | 'level', '2'> {
-  const out: Record<string, Figure | boolean> = {};
-  players.forEach((column, i) => {
-    const suffix = i === 0 ? '' : '2';
-    for (const [field, value] of Object.entries(column.figures)) out[`${field}${suffix}`] = value;
-    out[`level${suffix}`] = column.level;
-    out[`load${suffix}`] = column.load;
-  });
-  return out as CompareSide<F | 'level', ''> & CompareSide<F | 'level', '2'>;
 }
 
 const styles = StyleSheet.create({
