@@ -5,10 +5,12 @@ import type { ComponentType } from 'react';
 export { Map } from './Map';
 export { PubScreen } from './PubScreen';
 export { UpdateDialog } from './UpdateDialog';
-export { CompareSaisonGlobal } from './sections/CompareSaisonGlobal';
-export { CompareSaisonGlobalLtm } from './sections/CompareSaisonGlobalLtm';
-export { SoloSaisonGlobal } from './sections/SoloSaisonGlobal';
-export { SoloSaisonGlobalLtm } from './sections/SoloSaisonGlobalLtm';
+export {
+  CompareSaisonGlobal,
+  CompareSaisonGlobalLtm,
+  SoloSaisonGlobal,
+  SoloSaisonGlobalLtm,
+} from './sections/statsSections';
 
 /** One bundle: there is nothing to fetch ahead, so a screen is drawn as it is. */
 export function prefetching(Screen: ComponentType): ComponentType {

@@ -2,7 +2,9 @@
 // map share the navigation library, the side drawer, the page frame and the rows, which are
 // nearly all of their code, so one chunk serves them all and nothing is fetched twice.
 export { Map } from './Map';
-export { CompareSaisonGlobal } from './sections/CompareSaisonGlobal';
-export { CompareSaisonGlobalLtm } from './sections/CompareSaisonGlobalLtm';
-export { SoloSaisonGlobal } from './sections/SoloSaisonGlobal';
-export { SoloSaisonGlobalLtm } from './sections/SoloSaisonGlobalLtm';
+export {
+  CompareSaisonGlobal,
+  CompareSaisonGlobalLtm,
+  SoloSaisonGlobal,
+  SoloSaisonGlobalLtm,
+} from './sections/statsSections';

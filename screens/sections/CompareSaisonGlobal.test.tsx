@@ -6,7 +6,7 @@ import { statsUrl } from '../../service/stats';
 import { renderWithState } from '../../test/renderWithState';
 import { GREEN, RED, YELLOW } from '../../widgets/figures';
 import { statImages } from '../../widgets/statImages';
-import { CompareSaisonGlobal } from './CompareSaisonGlobal';
+import { CompareSaisonGlobal } from './statsSections';
 import {
   answer,
   bannerSentences,

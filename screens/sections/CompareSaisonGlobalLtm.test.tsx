@@ -6,7 +6,7 @@ import { statsUrl } from '../../service/stats';
 import { renderWithState } from '../../test/renderWithState';
 import { GREEN, RED } from '../../widgets/figures';
 import { statImages } from '../../widgets/statImages';
-import { CompareSaisonGlobalLtm } from './CompareSaisonGlobalLtm';
+import { CompareSaisonGlobalLtm } from './statsSections';
 import { answer, bannerSentences, record, said, side, statsBody, tab, sectionHarness } from './pageTestKit';
 
 // Read only what the user sees: the page of the tab not shown stays mounted but hidden.

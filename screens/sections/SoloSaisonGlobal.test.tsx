@@ -17,7 +17,7 @@ import {
   tab,
   sectionHarness,
 } from './pageTestKit';
-import { SoloSaisonGlobal } from './SoloSaisonGlobal';
+import { SoloSaisonGlobal } from './statsSections';
 
 const fr = textsFor('fr') as Texts;
 const { cadreStats, error, perso } = fr;

@@ -6,7 +6,7 @@ import { statsUrl } from '../../service/stats';
 import { renderWithState } from '../../test/renderWithState';
 import { statImages } from '../../widgets/statImages';
 import { answer, bannerSentences, record, said, statsBody, tab, sectionHarness } from './pageTestKit';
-import { SoloSaisonGlobalLtm } from './SoloSaisonGlobalLtm';
+import { SoloSaisonGlobalLtm } from './statsSections';
 
 // Read only what the user sees: the page of the tab not shown stays mounted but hidden.
 configure({ defaultIncludeHiddenElements: false });

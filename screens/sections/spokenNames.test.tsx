@@ -7,7 +7,7 @@ import { spokenTexts } from '../../i18n/a11y';
 import { textsFor, type Texts } from '../../i18n/catalogue';
 import { renderWithState } from '../../test/renderWithState';
 import { answer, record, sectionHarness, statsBody } from './pageTestKit';
-import { SoloSaisonGlobal } from './SoloSaisonGlobal';
+import { SoloSaisonGlobal } from './statsSections';
 
 configure({ defaultIncludeHiddenElements: false });
 
