@@ -2,7 +2,9 @@
 import React from 'react';
 import { CadreStatsCompare } from '../../widgets/CadreStatsCompare';
 import { statImages } from '../../widgets/statImages';
-import { BottomSpace, ModeSelector, PlayersRow, StatsPage } from './pageParts';
+import { ModeSelector } from './ModeSelector';
+import { StatsPage } from './StatsPage';
+import { BottomSpace, PlayersRow } from './pageRows';
 import { useLoadCycle } from './useLoadCycle';
 
 export function Compare({ url, url2, saison }: { url: string; url2: string; saison: boolean }) {

@@ -2,7 +2,8 @@
 import React from 'react';
 import { CadreStatsCompareLtm } from '../../widgets/CadreStatsCompareLtm';
 import { statImages } from '../../widgets/statImages';
-import { BottomSpace, PlayersRow, StatsPage } from './pageParts';
+import { StatsPage } from './StatsPage';
+import { BottomSpace, PlayersRow } from './pageRows';
 import { useLoadCycle } from './useLoadCycle';
 
 export function CompareLtm({ url, url2, saison }: { url: string; url2: string; saison: boolean }) {

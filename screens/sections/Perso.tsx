@@ -2,7 +2,9 @@
 import React from 'react';
 import { CadreStats1Joueur } from '../../widgets/CadreStats1Joueur';
 import { statImages } from '../../widgets/statImages';
-import { LastUpdatedRow, ModeSelector, PlayerLevelRow, StatsPage } from './pageParts';
+import { ModeSelector } from './ModeSelector';
+import { StatsPage } from './StatsPage';
+import { LastUpdatedRow, PlayerLevelRow } from './pageRows';
 import { useLoadCycle } from './useLoadCycle';
 
 export function Perso({ url, saison }: { url: string; saison: boolean }) {

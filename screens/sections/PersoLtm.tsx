@@ -2,7 +2,8 @@
 import React from 'react';
 import { CadreSoloLtm } from '../../widgets/CadreSoloLtm';
 import { statImages } from '../../widgets/statImages';
-import { LastUpdatedRow, PlayerLevelRow, StatsPage } from './pageParts';
+import { StatsPage } from './StatsPage';
+import { LastUpdatedRow, PlayerLevelRow } from './pageRows';
 import { useLoadCycle } from './useLoadCycle';
 
 export function PersoLtm({ url, saison }: { url: string; saison: boolean }) {

@@ -1,0 +1,56 @@
+// The skeleton of a statistics page: its timer, the refresh bar and the frame around one scroll
+// area, kept out of the keyboard's reach in the browser while its tab is not the one shown.
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { setInert } from '../../platform/screenReader';
+import { PALETTE } from '../../platform/ui/theme';
+import { BusyAnnouncement } from '../../widgets/BusyAnnouncement';
+import { PageTop } from '../../widgets/PageTop';
+import { RefreshScreen } from '../../widgets/RefreshScreen';
+import { Tirrior } from '../../widgets/Tirrior';
+import type { LoadCycle } from './useLoadCycle';
+
+/** The timer, the right-aligned top bar, then the page frame around one scroll area. */
+export function StatsPage({ cycle, children }: { cycle: LoadCycle; children: ReactNode }) {
+  const page = useRef<View>(null);
+  const shown = useTabShown();
+  // The tab page behind the shown one stays drawn; in the browser it must not take the focus.
+  useEffect(() => setInert(page.current, !shown), [shown]);
+  return (
+    <View style={styles.page} ref={page}>
+      <BusyAnnouncement busy={cycle.state.players.some((player) => !player.load)} />
+      <RefreshScreen action={cycle.onTimer} />
+      <PageTop refresh={cycle.state.refresh} action={cycle.onRefreshButton} />
+      <Tirrior>
+        <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>
+      </Tirrior>
+    </View>
+  );
+}
+
+/** Whether the page's tab is the one shown; a page outside a tab container is always shown. */
+function useTabShown(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [shown, setShown] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return;
+    const offFocus = navigation.addListener('focus', () => setShown(true));
+    const offBlur = navigation.addListener('blur', () => setShown(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return shown;
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: PALETTE.ground,
+  },
+  content: {
+    paddingBottom: 12,
+  },
+});
