@@ -147,3 +147,44 @@ export function Pseudo2Provider({ children }: { children: ReactNode }) {
 /** The name holders without their start load, for a tree whose names are already known. */
 export const PseudoHolderProvider = PseudoHolder.Provider;
 export const Pseudo2HolderProvider = Pseudo2Holder.Provider;
+
+/** The values a tree of holders may start from; a given name skips its start load. */
+export interface StartValues {
+  date: boolean;
+  pub: string | null;
+  country: Lang | null;
+  select: Section;
+  pseudo: string;
+  pseudo2: string;
+}
+
+/**
+ * The seven holders in the order the router relies on: the language before its texts, and the
+ * second name's start load only after the first one's. Without start values the names are read
+ * from the store, as at a real start.
+ */
+export function AppState({ start = {}, children }: { start?: Partial<StartValues>; children: ReactNode }) {
+  const names =
+    start.pseudo2 === undefined ? (
+      <Pseudo2Provider>{children}</Pseudo2Provider>
+    ) : (
+      <Pseudo2Holder.Provider value={start.pseudo2}>{children}</Pseudo2Holder.Provider>
+    );
+  return (
+    <DateHolder.Provider value={start.date}>
+      <PubHolder.Provider value={start.pub}>
+        <CountryHolder.Provider value={start.country}>
+          <TranlationProvider>
+            <SelectHolder.Provider value={start.select}>
+              {start.pseudo === undefined ? (
+                <PseudoProvider>{names}</PseudoProvider>
+              ) : (
+                <PseudoHolder.Provider value={start.pseudo}>{names}</PseudoHolder.Provider>
+              )}
+            </SelectHolder.Provider>
+          </TranlationProvider>
+        </CountryHolder.Provider>
+      </PubHolder.Provider>
+    </DateHolder.Provider>
+  );
+}

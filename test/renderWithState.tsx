@@ -2,21 +2,7 @@
 // offers a live view of the state so tests can see what a press changed.
 import { render } from '@testing-library/react-native';
 import React, { useEffect, type ReactElement } from 'react';
-import {
-  CountryProvider,
-  DateProvider,
-  Pseudo2HolderProvider,
-  PseudoHolderProvider,
-  PubProvider,
-  SelectProvider,
-  TranlationProvider,
-  useCountry,
-  useDate,
-  usePseudo,
-  usePseudo2,
-  usePub,
-  useSelect,
-} from '../core/state';
+import { AppState, useCountry, useDate, usePseudo, usePseudo2, usePub, useSelect } from '../core/state';
 import type { Lang, Section } from '../core/types';
 
 export interface StateValues {
@@ -74,23 +60,7 @@ function Probe({ liveRef }: { liveRef: { current: Live | null } }) {
 }
 
 export function StateTree({ initial, children }: { initial: StateValues; children: React.ReactNode }) {
-  return (
-    <>
-      <DateProvider value={initial.date}>
-        <PubProvider value={initial.pub}>
-          <CountryProvider value={initial.country}>
-            <TranlationProvider>
-              <SelectProvider value={initial.select}>
-                <PseudoHolderProvider value={initial.pseudo}>
-                  <Pseudo2HolderProvider value={initial.pseudo2}>{children}</Pseudo2HolderProvider>
-                </PseudoHolderProvider>
-              </SelectProvider>
-            </TranlationProvider>
-          </CountryProvider>
-        </PubProvider>
-      </DateProvider>
-    </>
-  );
+  return <AppState start={initial}>{children}</AppState>;
 }
 
 export function renderWithState(ui: ReactElement, initial: Partial<StateValues> = {}) {
