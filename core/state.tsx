@@ -7,7 +7,7 @@ import { setDocumentLanguage } from '../platform/screenReader';
 import { store } from '../platform/store';
 import { BusyIndicator } from '../platform/ui/BusyIndicator';
 import { createHolder } from './holder';
-import { KEYS } from './storage';
+import { KEYS, StorageDate, StorageLangue, StoragePub } from './storage';
 import { NO_PSEUDO2, type Lang, type Section } from './types';
 
 const DateHolder = createHolder<boolean>('Date', false);
@@ -40,6 +40,34 @@ export function usePseudo() {
 export function usePseudo2() {
   const { value, set } = Pseudo2Holder.useHeld();
   return { pseudo2: value, setPseudo2: set };
+}
+
+/**
+ * The language choice: the language is stored, then held; the ad window starts at `adWindowStart`
+ * and the ads are held and stored on.
+ */
+export function useLanguageChoice(): (lang: Lang, adWindowStart: number) => void {
+  const { setCountry } = useCountry();
+  const { setPub } = usePub();
+  return (lang, adWindowStart) => {
+    StorageLangue(lang);
+    setCountry(lang);
+    StorageDate(String(adWindowStart));
+    setPub('avec');
+    StoragePub('avec');
+  };
+}
+
+/** The ad choice: the window is held open, the choice held and stored, then the window's start stored. */
+export function useAdChoice(): (pub: 'avec' | 'sans', windowStart: number) => void {
+  const { setDate } = useDate();
+  const { setPub } = usePub();
+  return (pub, windowStart) => {
+    setDate(true);
+    setPub(pub);
+    StoragePub(pub);
+    StorageDate(String(windowStart));
+  };
 }
 
 /** The text tables of `country`; none while no language is set. */
