@@ -15,7 +15,7 @@ import { Depart } from './Depart';
 import { StorageDate, StorageLangue, StoragePub } from './storage';
 import type { ScreenName } from './router';
 import { AppState, useCountry, useDate, usePseudo, usePseudo2, usePub, useSelect } from './state';
-import { LANGS, NO_PSEUDO2, type Lang } from './types';
+import { LANGS, NO_PSEUDO2, type Lang, type Section } from './types';
 
 const T0 = Date.UTC(2026, 0, 10, 12, 0, 0);
 const HOUR = 3_600_000;
@@ -26,7 +26,7 @@ type Seen = {
   pseudo2: string;
   pub: string | null;
   date: boolean;
-  select: string;
+  select: Section;
 };
 const seen: { current: Seen | null } = { current: null };
 

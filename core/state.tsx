@@ -8,7 +8,7 @@ import { store } from '../platform/store';
 import { BusyIndicator } from '../platform/ui/BusyIndicator';
 import { createHolder } from './holder';
 import { KEYS, StorageDate, StorageLangue, StoragePub } from './storage';
-import { NO_PSEUDO2, type Lang, type Section } from './types';
+import { NO_PSEUDO2, type AdMode, type Lang, type Section } from './types';
 
 const DateHolder = createHolder<boolean>('Date', false);
 const PubHolder = createHolder<string | null>('Pub', null);
@@ -59,7 +59,7 @@ export function useLanguageChoice(): (lang: Lang, adWindowStart: number) => void
 }
 
 /** The ad choice: the window is held open, the choice held and stored, then the window's start stored. */
-export function useAdChoice(): (pub: 'avec' | 'sans', windowStart: number) => void {
+export function useAdChoice(): (pub: AdMode, windowStart: number) => void {
   const { setDate } = useDate();
   const { setPub } = usePub();
   return (pub, windowStart) => {

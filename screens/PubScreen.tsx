@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Busy } from '../core/Busy';
 import { useRouterEvaluation } from '../core/Depart';
 import { useAdChoice, useTexts } from '../core/state';
+import type { AdMode } from '../core/types';
 import { ads, type AdReward } from '../platform/ads';
 import { now } from '../platform/clock';
 import { log } from '../platform/log';
@@ -42,7 +43,7 @@ export function PubScreen() {
   }, [adLoaded]);
 
   /** Either choice is held and stored with the window's start; only the hour without ads shows the ad. */
-  function choose(pub: 'avec' | 'sans') {
+  function choose(pub: AdMode) {
     chooseAd(pub, reading.current);
     if (pub === 'sans') ads.rewarded.show();
   }

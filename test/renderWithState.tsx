@@ -2,17 +2,20 @@
 // offers a live view of the state so tests can see what a press changed.
 import { render } from '@testing-library/react-native';
 import React, { useEffect, type ReactElement } from 'react';
-import { AppState, useCountry, useDate, usePseudo, usePseudo2, usePub, useSelect } from '../core/state';
+import {
+  AppState,
+  useCountry,
+  useDate,
+  usePseudo,
+  usePseudo2,
+  usePub,
+  useSelect,
+  type StartValues,
+} from '../core/state';
 import type { Lang, Section } from '../core/types';
 
-export interface StateValues {
-  country: Lang | null;
-  pseudo: string;
-  pseudo2: string;
-  select: Section;
-  pub: string | null;
-  date: boolean;
-}
+/** The values a test tree starts from; the state's own start values. */
+export type StateValues = StartValues;
 
 export const defaultState: StateValues = {
   country: 'fr',
