@@ -3,7 +3,7 @@
 import type { Mode } from '../../core/types';
 import { installFakeFetch, type FakeNetwork } from '../../test/fakeFetch';
 import { record, statsBody } from '../../test/pageTestKit';
-import { mountScheduled, type ScheduledPage } from './scheduledPage';
+import { mountScheduled, type ScheduledPage } from '../../test/scheduledPage';
 
 jest.mock('scheduler', () => jest.requireActual('scheduler/unstable_mock'));
 
