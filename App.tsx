@@ -7,15 +7,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Depart } from './core/Depart';
 import { RootGuard } from './core/RootGuard';
 import { GetConsentement, InitAd } from './core/adsStart';
-import {
-  CountryProvider,
-  DateProvider,
-  Pseudo2Provider,
-  PseudoProvider,
-  PubProvider,
-  SelectProvider,
-  TranlationProvider,
-} from './core/state';
+import { AppState } from './core/state';
 import { ads } from './platform/ads';
 import { GestureRoot } from './platform/GestureRoot';
 import { hideSplash, keepSplash } from './platform/splash';
@@ -40,21 +32,9 @@ export default function App() {
             <SafeAreaView style={[styles.root, styles.centre]} edges={['top', 'bottom', 'left', 'right']}>
               {/* Wider than a phone, the app keeps a phone's width; its percentages apply inside. */}
               <View style={styles.column}>
-                <DateProvider>
-                  <PubProvider>
-                    <CountryProvider>
-                      <TranlationProvider>
-                        <SelectProvider>
-                          <PseudoProvider>
-                            <Pseudo2Provider>
-                              <Depart screens={SCREENS} />
-                            </Pseudo2Provider>
-                          </PseudoProvider>
-                        </SelectProvider>
-                      </TranlationProvider>
-                    </CountryProvider>
-                  </PubProvider>
-                </DateProvider>
+                <AppState>
+                  <Depart screens={SCREENS} />
+                </AppState>
               </View>
             </SafeAreaView>
             <ads.Host />

@@ -5,18 +5,7 @@ import { Text } from 'react-native';
 import { installFakeBackHandler } from '../test/fakeBackHandler';
 import { Depart, useRouterEvaluation } from './Depart';
 import type { ScreenName } from './router';
-import {
-  CountryProvider,
-  DateProvider,
-  Pseudo2Provider,
-  PseudoProvider,
-  PubProvider,
-  SelectProvider,
-  TranlationProvider,
-  useDate,
-  usePseudo,
-  useSelect,
-} from './state';
+import { AppState, useDate, usePseudo, useSelect } from './state';
 import { StorageDate } from './storage';
 
 const T0 = Date.UTC(2026, 0, 10, 12, 0, 0);
@@ -64,21 +53,9 @@ const screens = Object.fromEntries(names.map((n) => [n, standIn(n)])) as Record<
 
 function renderApp() {
   return render(
-    <DateProvider>
-      <PubProvider>
-        <CountryProvider>
-          <TranlationProvider>
-            <SelectProvider>
-              <PseudoProvider>
-                <Pseudo2Provider>
-                  <Depart screens={screens} />
-                </Pseudo2Provider>
-              </PseudoProvider>
-            </SelectProvider>
-          </TranlationProvider>
-        </CountryProvider>
-      </PubProvider>
-    </DateProvider>,
+    <AppState>
+      <Depart screens={screens} />
+    </AppState>,
   );
 }
 

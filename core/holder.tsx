@@ -24,5 +24,5 @@ export function createHolder<T>(name: string, initial: T) {
     return held;
   }
 
-  return { Context, Provider, useHeld };
+  return { Provider, useHeld };
 }

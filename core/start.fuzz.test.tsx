@@ -14,22 +14,8 @@ import { edgeText, typedName } from '../test/outsideValues';
 import { Depart } from './Depart';
 import { StorageDate, StorageLangue, StoragePub } from './storage';
 import type { ScreenName } from './router';
-import {
-  CountryProvider,
-  DateProvider,
-  Pseudo2Provider,
-  PseudoProvider,
-  PubProvider,
-  SelectProvider,
-  TranlationProvider,
-  useCountry,
-  useDate,
-  usePseudo,
-  usePseudo2,
-  usePub,
-  useSelect,
-} from './state';
-import { LANGS, NO_PSEUDO2, type Lang } from './types';
+import { AppState, useCountry, useDate, usePseudo, usePseudo2, usePub, useSelect } from './state';
+import { LANGS, NO_PSEUDO2, type Lang, type Section } from './types';
 
 const T0 = Date.UTC(2026, 0, 10, 12, 0, 0);
 const HOUR = 3_600_000;
@@ -40,7 +26,7 @@ type Seen = {
   pseudo2: string;
   pub: string | null;
   date: boolean;
-  select: string;
+  select: Section;
 };
 const seen: { current: Seen | null } = { current: null };
 
@@ -63,24 +49,10 @@ const record = (state: Seen) => {
 
 function startApp() {
   return render(
-    <>
-      <DateProvider>
-        <PubProvider>
-          <CountryProvider>
-            <TranlationProvider>
-              <SelectProvider>
-                <PseudoProvider>
-                  <Pseudo2Provider>
-                    <Probe onState={record} />
-                    <Depart screens={SCREENS} />
-                  </Pseudo2Provider>
-                </PseudoProvider>
-              </SelectProvider>
-            </TranlationProvider>
-          </CountryProvider>
-        </PubProvider>
-      </DateProvider>
-    </>,
+    <AppState>
+      <Probe onState={record} />
+      <Depart screens={SCREENS} />
+    </AppState>,
   );
 }
 

@@ -1,14 +1,14 @@
 // The shared app state: one holder per field, nested in the order the router relies on.
 import React, { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { spokenTexts, type SpokenTexts } from '../i18n/a11y';
-import { textsFor, type Texts } from '../i18n/catalogue';
+import { tablesOf, textsFor, type Texts } from '../i18n/catalogue';
 import { log } from '../platform/log';
 import { setDocumentLanguage } from '../platform/screenReader';
 import { store } from '../platform/store';
 import { BusyIndicator } from '../platform/ui/BusyIndicator';
 import { createHolder } from './holder';
-import { KEYS } from './storage';
-import { NO_PSEUDO2, type Lang, type Section } from './types';
+import { KEYS, StorageDate, StorageLangue, StoragePub } from './storage';
+import { NO_PSEUDO2, type AdMode, type Lang, type Section } from './types';
 
 const DateHolder = createHolder<boolean>('Date', false);
 const PubHolder = createHolder<string | null>('Pub', null);
@@ -16,18 +16,6 @@ const CountryHolder = createHolder<Lang | null>('Country', null);
 const SelectHolder = createHolder<Section>('Select', '');
 const PseudoHolder = createHolder<string>('Pseudo', '');
 const Pseudo2Holder = createHolder<string>('Pseudo2', NO_PSEUDO2);
-
-export const DateContext = DateHolder.Context;
-export const PubContext = PubHolder.Context;
-export const CountryContext = CountryHolder.Context;
-export const SelectContext = SelectHolder.Context;
-export const PseudoContext = PseudoHolder.Context;
-export const Pseudo2Context = Pseudo2Holder.Context;
-
-export const DateProvider = DateHolder.Provider;
-export const PubProvider = PubHolder.Provider;
-export const CountryProvider = CountryHolder.Provider;
-export const SelectProvider = SelectHolder.Provider;
 
 export function useDate() {
   const { value, set } = DateHolder.useHeld();
@@ -54,10 +42,39 @@ export function usePseudo2() {
   return { pseudo2: value, setPseudo2: set };
 }
 
-/** The text tables of `country`; absent while no language is set. */
-export const TranslationContext = createContext<Texts | undefined | null>(null);
+/**
+ * The language choice: the language is stored, then held; the ad window starts at `adWindowStart`
+ * and the ads are held and stored on.
+ */
+export function useLanguageChoice(): (lang: Lang, adWindowStart: number) => void {
+  const { setCountry } = useCountry();
+  const { setPub } = usePub();
+  return (lang, adWindowStart) => {
+    StorageLangue(lang);
+    setCountry(lang);
+    StorageDate(String(adWindowStart));
+    setPub('avec');
+    StoragePub('avec');
+  };
+}
 
-export function TranlationProvider({ children }: { children: ReactNode }) {
+/** The ad choice: the window is held open, the choice held and stored, then the window's start stored. */
+export function useAdChoice(): (pub: AdMode, windowStart: number) => void {
+  const { setDate } = useDate();
+  const { setPub } = usePub();
+  return (pub, windowStart) => {
+    setDate(true);
+    setPub(pub);
+    StoragePub(pub);
+    StorageDate(String(windowStart));
+  };
+}
+
+/** The text tables of `country`; none while no language is set. */
+const TranslationContext = createContext<Texts | undefined>(undefined);
+const ENGLISH = tablesOf('en');
+
+function TranlationProvider({ children }: { children: ReactNode }) {
   const { country } = useCountry();
   const texts = useMemo(() => textsFor(country), [country]);
   useEffect(() => setDocumentLanguage(country), [country]);
@@ -66,10 +83,11 @@ export function TranlationProvider({ children }: { children: ReactNode }) {
 
 /** The current language's tables; only the language screen is shown while there are none. */
 export function useTexts(): Texts {
+  // The language's holder fails loudly outside the state, and the texts' holder sits beside it.
+  useCountry();
   const texts = useContext(TranslationContext);
-  if (texts === null) throw new Error('useTexts is read outside its TranlationProvider');
   // English stands in only for the instant before a language exists, which no texted screen sees.
-  return texts ?? (textsFor('en') as Texts);
+  return texts ?? ENGLISH;
 }
 
 /** What a screen reader says in the current language where the screen shows no words. */
@@ -127,7 +145,7 @@ function Pseudo2Load({ children }: { children: ReactNode }) {
 }
 
 /** Holds `pseudo`; shows only the busy indicator until "@userName" has been read (Getpseudo). */
-export function PseudoProvider({ children }: { children: ReactNode }) {
+function PseudoProvider({ children }: { children: ReactNode }) {
   return (
     <PseudoHolder.Provider>
       <PseudoLoad>{children}</PseudoLoad>
@@ -136,7 +154,7 @@ export function PseudoProvider({ children }: { children: ReactNode }) {
 }
 
 /** Holds `pseudo2`; created only once the first name is loaded, so the second read follows it. */
-export function Pseudo2Provider({ children }: { children: ReactNode }) {
+function Pseudo2Provider({ children }: { children: ReactNode }) {
   return (
     <Pseudo2Holder.Provider>
       <Pseudo2Load>{children}</Pseudo2Load>
@@ -144,6 +162,46 @@ export function Pseudo2Provider({ children }: { children: ReactNode }) {
   );
 }
 
-/** The name holders without their start load, for a tree whose names are already known. */
-export const PseudoHolderProvider = PseudoHolder.Provider;
+/** The second name's holder without its start load, for a tree whose second name is already known. */
 export const Pseudo2HolderProvider = Pseudo2Holder.Provider;
+
+/** The values a tree of holders may start from; a given name skips its start load. */
+export interface StartValues {
+  date: boolean;
+  pub: string | null;
+  country: Lang | null;
+  select: Section;
+  pseudo: string;
+  pseudo2: string;
+}
+
+/**
+ * The seven holders in the order the router relies on: the language before its texts, and the
+ * second name's start load only after the first one's. Without start values the names are read
+ * from the store, as at a real start.
+ */
+export function AppState({ start = {}, children }: { start?: Partial<StartValues>; children: ReactNode }) {
+  const names =
+    start.pseudo2 === undefined ? (
+      <Pseudo2Provider>{children}</Pseudo2Provider>
+    ) : (
+      <Pseudo2Holder.Provider value={start.pseudo2}>{children}</Pseudo2Holder.Provider>
+    );
+  return (
+    <DateHolder.Provider value={start.date}>
+      <PubHolder.Provider value={start.pub}>
+        <CountryHolder.Provider value={start.country}>
+          <TranlationProvider>
+            <SelectHolder.Provider value={start.select}>
+              {start.pseudo === undefined ? (
+                <PseudoProvider>{names}</PseudoProvider>
+              ) : (
+                <PseudoHolder.Provider value={start.pseudo}>{names}</PseudoHolder.Provider>
+              )}
+            </SelectHolder.Provider>
+          </TranlationProvider>
+        </CountryHolder.Provider>
+      </PubHolder.Provider>
+    </DateHolder.Provider>
+  );
+}

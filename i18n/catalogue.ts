@@ -355,6 +355,11 @@ export type Texts = { [Table in keyof typeof catalogue]: (typeof catalogue)[Tabl
 /** The tables of a language; none while no language is set. */
 export function textsFor(lang: Lang | null): Texts | undefined {
   if (lang === null || !Object.prototype.hasOwnProperty.call(catalogue.acceuil, lang)) return undefined;
+  return tablesOf(lang);
+}
+
+/** The tables of a known language. */
+export function tablesOf(lang: Lang): Texts {
   return {
     pseudoChange: pseudoChange[lang],
     acceuil: acceuil[lang],

@@ -3,8 +3,7 @@
 import React, { useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useRouterEvaluation } from '../core/Depart';
-import { useCountry, usePub } from '../core/state';
-import { StorageDate, StorageLangue, StoragePub } from '../core/storage';
+import { useLanguageChoice } from '../core/state';
 import type { Lang } from '../core/types';
 import { now } from '../platform/clock';
 import { statImages } from '../widgets/statImages';
@@ -21,8 +20,7 @@ const FLAGS: readonly { lang: Lang; label: string; picture: ImageSourcePropType 
 ];
 
 export function Langue() {
-  const { setCountry } = useCountry();
-  const { setPub } = usePub();
+  const chooseLanguage = useLanguageChoice();
   // S: read when the screen is shown and at each evaluation of the router, never at the press.
   const shownAt = useRef(0);
   useEffect(() => {
@@ -33,11 +31,7 @@ export function Langue() {
   });
 
   function press(lang: Lang) {
-    StorageLangue(lang);
-    setCountry(lang);
-    StorageDate(String(shownAt.current - FIRST_CHOICE_OFFSET_MS));
-    setPub('avec');
-    StoragePub('avec');
+    chooseLanguage(lang, shownAt.current - FIRST_CHOICE_OFFSET_MS);
   }
 
   return (

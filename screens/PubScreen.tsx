@@ -4,8 +4,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Busy } from '../core/Busy';
 import { useRouterEvaluation } from '../core/Depart';
-import { useDate, usePub, useTexts } from '../core/state';
-import { StorageDate, StoragePub } from '../core/storage';
+import { useAdChoice, useTexts } from '../core/state';
+import type { AdMode } from '../core/types';
 import { ads, type AdReward } from '../platform/ads';
 import { now } from '../platform/clock';
 import { log } from '../platform/log';
@@ -18,8 +18,7 @@ export function rewardText(reward: Partial<AdReward> | undefined): string {
 
 export function PubScreen() {
   const texts = useTexts().PubScreen;
-  const { setDate } = useDate();
-  const { setPub } = usePub();
+  const chooseAd = useAdChoice();
   const [adLoaded, setAdLoaded] = useState(false);
   // R: read when the screen is shown, when the ad has loaded and at each router evaluation.
   const reading = useRef(0);
@@ -44,11 +43,8 @@ export function PubScreen() {
   }, [adLoaded]);
 
   /** Either choice is held and stored with the window's start; only the hour without ads shows the ad. */
-  function choose(pub: 'avec' | 'sans') {
-    setDate(true);
-    setPub(pub);
-    StoragePub(pub);
-    StorageDate(String(reading.current));
+  function choose(pub: AdMode) {
+    chooseAd(pub, reading.current);
     if (pub === 'sans') ads.rewarded.show();
   }
 

@@ -3,30 +3,19 @@
 import { render } from '@testing-library/react-native';
 import React, { useEffect, type ReactElement } from 'react';
 import {
-  CountryProvider,
-  DateProvider,
-  Pseudo2HolderProvider,
-  PseudoHolderProvider,
-  PubProvider,
-  SelectProvider,
-  TranlationProvider,
+  AppState,
   useCountry,
   useDate,
   usePseudo,
   usePseudo2,
   usePub,
   useSelect,
+  type StartValues,
 } from '../core/state';
 import type { Lang, Section } from '../core/types';
 
-export interface StateValues {
-  country: Lang | null;
-  pseudo: string;
-  pseudo2: string;
-  select: Section;
-  pub: string | null;
-  date: boolean;
-}
+/** The values a test tree starts from; the state's own start values. */
+export type StateValues = StartValues;
 
 export const defaultState: StateValues = {
   country: 'fr',
@@ -74,23 +63,7 @@ function Probe({ liveRef }: { liveRef: { current: Live | null } }) {
 }
 
 export function StateTree({ initial, children }: { initial: StateValues; children: React.ReactNode }) {
-  return (
-    <>
-      <DateProvider value={initial.date}>
-        <PubProvider value={initial.pub}>
-          <CountryProvider value={initial.country}>
-            <TranlationProvider>
-              <SelectProvider value={initial.select}>
-                <PseudoHolderProvider value={initial.pseudo}>
-                  <Pseudo2HolderProvider value={initial.pseudo2}>{children}</Pseudo2HolderProvider>
-                </PseudoHolderProvider>
-              </SelectProvider>
-            </TranlationProvider>
-          </CountryProvider>
-        </PubProvider>
-      </DateProvider>
-    </>
-  );
+  return <AppState start={initial}>{children}</AppState>;
 }
 
 export function renderWithState(ui: ReactElement, initial: Partial<StateValues> = {}) {

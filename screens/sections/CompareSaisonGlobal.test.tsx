@@ -18,7 +18,7 @@ import {
   tab,
   type Rec,
   sectionHarness,
-} from './pageTestKit';
+} from '../../test/pageTestKit';
 
 // Read only what the user sees: the page of the tab not shown stays mounted but hidden.
 configure({ defaultIncludeHiddenElements: false });

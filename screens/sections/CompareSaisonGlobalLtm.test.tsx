@@ -7,7 +7,16 @@ import { renderWithState } from '../../test/renderWithState';
 import { GREEN, RED } from '../../widgets/figures';
 import { statImages } from '../../widgets/statImages';
 import { CompareSaisonGlobalLtm } from './statsSections';
-import { answer, bannerSentences, record, said, side, statsBody, tab, sectionHarness } from './pageTestKit';
+import {
+  answer,
+  bannerSentences,
+  record,
+  said,
+  side,
+  statsBody,
+  tab,
+  sectionHarness,
+} from '../../test/pageTestKit';
 
 // Read only what the user sees: the page of the tab not shown stays mounted but hidden.
 configure({ defaultIncludeHiddenElements: false });

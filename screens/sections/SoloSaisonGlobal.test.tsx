@@ -16,7 +16,7 @@ import {
   statsBody,
   tab,
   sectionHarness,
-} from './pageTestKit';
+} from '../../test/pageTestKit';
 import { SoloSaisonGlobal } from './statsSections';
 
 const fr = textsFor('fr') as Texts;

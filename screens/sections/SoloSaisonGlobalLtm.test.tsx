@@ -5,7 +5,15 @@ import { textsFor, type Texts } from '../../i18n/catalogue';
 import { statsUrl } from '../../service/stats';
 import { renderWithState } from '../../test/renderWithState';
 import { statImages } from '../../widgets/statImages';
-import { answer, bannerSentences, record, said, statsBody, tab, sectionHarness } from './pageTestKit';
+import {
+  answer,
+  bannerSentences,
+  record,
+  said,
+  statsBody,
+  tab,
+  sectionHarness,
+} from '../../test/pageTestKit';
 import { SoloSaisonGlobalLtm } from './statsSections';
 
 // Read only what the user sees: the page of the tab not shown stays mounted but hidden.

@@ -6,7 +6,7 @@ import type { Lang } from '../../core/types';
 import { spokenTexts } from '../../i18n/a11y';
 import { textsFor, type Texts } from '../../i18n/catalogue';
 import { renderWithState } from '../../test/renderWithState';
-import { answer, record, sectionHarness, statsBody } from './pageTestKit';
+import { answer, record, sectionHarness, statsBody } from '../../test/pageTestKit';
 import { SoloSaisonGlobal } from './statsSections';
 
 configure({ defaultIncludeHiddenElements: false });

@@ -6,7 +6,7 @@ import type { Mode } from '../../core/types';
 import { FIGURE_FIELDS } from '../../service/types';
 import { installFakeFetch, type FakeNetwork, type PendingRequest } from '../../test/fakeFetch';
 import { PAGE_KINDS, type PageKind, type PageState } from './loadCycle';
-import { mountScheduled, type ScheduledPage } from './scheduledPage';
+import { mountScheduled, type ScheduledPage } from '../../test/scheduledPage';
 
 jest.mock('scheduler', () => jest.requireActual('scheduler/unstable_mock'));
 

@@ -2,8 +2,8 @@
 // scheduler stepped by hand between them.
 import type { Mode } from '../../core/types';
 import { installFakeFetch, type FakeNetwork } from '../../test/fakeFetch';
-import { record, statsBody } from './pageTestKit';
-import { mountScheduled, type ScheduledPage } from './scheduledPage';
+import { record, statsBody } from '../../test/pageTestKit';
+import { mountScheduled, type ScheduledPage } from '../../test/scheduledPage';
 
 jest.mock('scheduler', () => jest.requireActual('scheduler/unstable_mock'));
 

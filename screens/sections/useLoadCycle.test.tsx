@@ -4,7 +4,7 @@ import { settings } from '../../config/settings';
 import { installFakeFetch, type FakeNetwork } from '../../test/fakeFetch';
 import { defaultState, renderWithState, StateTree } from '../../test/renderWithState';
 import type { PageKind, PageState } from './loadCycle';
-import { answer, record, statsBody } from './pageTestKit';
+import { answer, record, statsBody } from '../../test/pageTestKit';
 import { useLoadCycle, type LoadCycle } from './useLoadCycle';
 
 let net: FakeNetwork;

@@ -4,9 +4,9 @@
 import React, { useEffect, useLayoutEffect } from 'react';
 import { create, type ReactTestRenderer, type TestRendererOptions } from 'react-test-renderer';
 import * as Scheduler from 'scheduler/unstable_mock';
-import { Pseudo2HolderProvider } from '../../core/state';
-import type { PageKind, PageState } from './loadCycle';
-import { useLoadCycle, type LoadCycle } from './useLoadCycle';
+import { Pseudo2HolderProvider } from '../core/state';
+import type { PageKind, PageState } from '../screens/sections/loadCycle';
+import { useLoadCycle, type LoadCycle } from '../screens/sections/useLoadCycle';
 
 const PASSIVE_DONE = 'passive effects ran';
 

@@ -2,10 +2,10 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import type { Texts } from '../../i18n/catalogue';
-import { FIGURE_FIELDS } from '../../service/types';
-import { log } from '../../platform/log';
-import { installFakeFetch, type FakeNetwork, type PendingRequest } from '../../test/fakeFetch';
+import type { Texts } from '../i18n/catalogue';
+import { FIGURE_FIELDS } from '../service/types';
+import { log } from '../platform/log';
+import { installFakeFetch, type FakeNetwork, type PendingRequest } from './fakeFetch';
 
 export type Rec = Record<string, unknown>;
 
