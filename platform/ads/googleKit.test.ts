@@ -21,11 +21,7 @@ function source(module: string): string {
 describe('the ads kit modules the native layer takes', () => {
   it('names some, so the check below has something to check', () => {
     expect(taken.map((t) => t.module)).toEqual(
-      expect.arrayContaining([
-        'src/MobileAds',
-        'src/ads/InterstitialAd',
-        'src/specs/modules/NativeConsentModule',
-      ]),
+      expect.arrayContaining(['src/MobileAds', 'src/ads/InterstitialAd', 'src/ads/RewardedAd']),
     );
   });
 
@@ -38,11 +34,16 @@ describe('the ads kit modules the native layer takes', () => {
     expect(exported).toBe(true);
   });
 
-  it('the consent module still has the two calls the layer makes and the status values it reads', () => {
-    const text = source('src/specs/modules/NativeConsentModule');
+  it("reaches the kit's native consent module by its registered name, with its calls and status", () => {
+    // The consent module is the one the kit's own AdsConsent wrapper imports.
+    const wrapperImport = /import native from '\.\/([^']+)'/.exec(source('src/AdsConsent'))?.[1];
+    expect(wrapperImport).toBeDefined();
+    const text = source(`src/${wrapperImport}`);
+    const name = /CONSENT_MODULE_NAME = '([^']+)'/.exec(layer)?.[1];
+    const required = /CONSENT_REQUIRED = '([^']+)'/.exec(layer)?.[1];
+    expect(text).toMatch(new RegExp(`getEnforcing<\\w+>\\('${name}'\\)`));
     expect(text).toMatch(/requestInfoUpdate\(/);
     expect(text).toMatch(/showForm\(/);
-    expect(text).toMatch(/export enum AdsConsentStatus/);
-    expect(text).toMatch(/REQUIRED = 'REQUIRED'/);
+    expect(text).toContain(`REQUIRED = '${required}'`);
   });
 });

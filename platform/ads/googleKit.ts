@@ -4,17 +4,28 @@
 // add to the Android bundle. The consent calls go to the kit's native module directly, as the
 // kit's AdsConsent does once it has checked the options; the app passes none.
 /* eslint-disable @typescript-eslint/no-require-imports */
+import { TurboModuleRegistry, type TurboModule } from 'react-native';
 import type { GoogleAdsModule } from './nativeAds';
 
-const consent = require('react-native-google-mobile-ads/src/specs/modules/NativeConsentModule');
+/** The kit's native consent module, under the name the kit registers it by. */
+interface ConsentModule extends TurboModule {
+  requestInfoUpdate(options: object): Promise<{ status: string; isConsentFormAvailable: boolean }>;
+  showForm(): Promise<unknown>;
+}
+export const CONSENT_MODULE_NAME = 'RNGoogleMobileAdsConsentModule';
+/** The status the native module reports while the user's consent is still to be asked. */
+export const CONSENT_REQUIRED = 'REQUIRED';
+
+// Found when a consent call is made.
+const consent = () => TurboModuleRegistry.getEnforcing<ConsentModule>(CONSENT_MODULE_NAME);
 
 export const googleKit: GoogleAdsModule = {
   default: require('react-native-google-mobile-ads/src/MobileAds').default,
   AdsConsent: {
-    requestInfoUpdate: () => consent.default.requestInfoUpdate({}),
-    showForm: () => consent.default.showForm(),
+    requestInfoUpdate: () => consent().requestInfoUpdate({}),
+    showForm: () => consent().showForm(),
   },
-  AdsConsentStatus: consent.AdsConsentStatus,
+  AdsConsentStatus: { REQUIRED: CONSENT_REQUIRED },
   AdEventType: require('react-native-google-mobile-ads/src/AdEventType').AdEventType,
   RewardedAdEventType: require('react-native-google-mobile-ads/src/RewardedAdEventType').RewardedAdEventType,
   InterstitialAd: require('react-native-google-mobile-ads/src/ads/InterstitialAd').InterstitialAd,
