@@ -2,15 +2,9 @@
 // bundle that holds all of them, so here they are the screens themselves: nothing waits and
 // nothing stands in for them.
 import type { ComponentType } from 'react';
-export { Map } from './Map';
+export * from './content';
 export { PubScreen } from './PubScreen';
 export { UpdateDialog } from './UpdateDialog';
-export {
-  CompareSaisonGlobal,
-  CompareSaisonGlobalLtm,
-  SoloSaisonGlobal,
-  SoloSaisonGlobalLtm,
-} from './sections/statsSections';
 
 /** One bundle: there is nothing to fetch ahead, so a screen is drawn as it is. */
 export function prefetching(Screen: ComponentType): ComponentType {
