@@ -43,6 +43,15 @@ function writePage(results: Results): void {
 
 const RESULTS_FILE = path.join(OUT, 'results.json');
 
+/**
+ * `BENCH_ONLY=open,paint` measures just those parts (size, cold, open, paint, session) and prints
+ * their figures as JSON, without touching docs/benchmarks.md: for working on one figure at a time.
+ */
+const ONLY = process.env.BENCH_ONLY?.split(',')
+  .map((part: string) => part.trim())
+  .filter(Boolean);
+const wanted = (part: string): boolean => !ONLY || ONLY.includes(part);
+
 async function main(): Promise<void> {
   if (process.argv.includes('--page-only')) {
     writePage(JSON.parse(readFileSync(RESULTS_FILE, 'utf8')) as Results);
@@ -51,6 +60,10 @@ async function main(): Promise<void> {
   }
   const started = Date.now();
   buildAll();
+  if (ONLY) {
+    await measureSome();
+    return;
+  }
 
   console.log('Sizes…');
   const size = {
@@ -117,6 +130,46 @@ async function main(): Promise<void> {
     await appServer.close();
     await baselineServer.close();
   }
+}
+
+async function measureSome(): Promise<void> {
+  const figures: Record<string, unknown> = {};
+  if (wanted('size')) {
+    figures.size = {
+      android: androidBundle(DIRS.android),
+      baselineAndroid: androidBundle(DIRS.baselineAndroid),
+      app: sizeOf(webScripts(DIRS.appWeb)),
+      baseline: sizeOf(webScripts(DIRS.baselineWeb)),
+    };
+  }
+  process.env.EXPO_PUBLIC_STATS_KEY_COM = DEMO_KEY_COM;
+  process.env.EXPO_PUBLIC_STATS_KEY_LIVE = DEMO_KEY_LIVE;
+  let fileDelayMs = 0;
+  const appServer = await listen(BENCH_PORT, DIRS.appWeb, 'the app server', () => fileDelayMs);
+  const baselineServer = await listen(BASELINE_PORT, DIRS.baselineWeb, 'the baseline server').catch(
+    async (e) => {
+      await appServer.close();
+      throw e;
+    },
+  );
+  const { browser } = await launchChromium();
+  try {
+    if (wanted('cold')) figures.coldStart = await measureColdStart(browser);
+    if (wanted('open'))
+      figures.open = await measureSectionOpen(browser, (ms) => {
+        fileDelayMs = ms;
+      });
+    if (wanted('paint')) figures.paint = await measureAnswerToPaint(browser);
+    if (wanted('session')) figures.session = await runSession(browser);
+  } finally {
+    await browser.close();
+    await appServer.close();
+    await baselineServer.close();
+  }
+  const file = path.join(OUT, 'results-some.json');
+  writeFileSync(file, JSON.stringify(figures, null, 2));
+  console.log(JSON.stringify(figures, null, 2));
+  console.log(`Written to ${path.relative(ROOT, file)}; docs/benchmarks.md untouched.`);
 }
 
 main().catch((error: unknown) => {
