@@ -7,6 +7,7 @@ import { NAME_FIELD } from '../service/nameCheck';
 import { useNameEntry } from '../widgets/useNameEntry';
 import {
   buttonText,
+  centredBox,
   fieldBox,
   mainButton,
   PALETTE,
@@ -53,9 +54,7 @@ export function Usernamme() {
 const styles = StyleSheet.create({
   screen: screenBox,
   content: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centredBox,
     paddingHorizontal: 20,
   },
   prompt: {

@@ -38,6 +38,9 @@ export const FAINT = 0.3;
 /** A whole screen on the app's ground. */
 export const screenBox: ViewStyle = { flex: 1, backgroundColor: PALETTE.ground };
 
+/** The rest of a screen, its content centred both ways. */
+export const centredBox: ViewStyle = { flex: 1, alignItems: 'center', justifyContent: 'center' };
+
 /** A one-line name field, centred text on a box with a violet edge. */
 export const fieldBox: TextStyle = {
   paddingHorizontal: 12,
