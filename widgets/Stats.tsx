@@ -7,7 +7,7 @@ import { Busy } from '../core/Busy';
 import { figureReading } from './compareReading';
 import { displayFigure } from './figures';
 import { readAsOne } from './readAsOne';
-import { LEGIBLE, PALETTE, YELLOW } from '../platform/ui/theme';
+import { centredRow, LEGIBLE, PALETTE, YELLOW } from '../platform/ui/theme';
 
 /** How a labelled figure is drawn: its row, its label and its value. */
 export interface FigureLook {
@@ -44,10 +44,7 @@ export function Stats({ text, variable, load }: { text: string; variable: Figure
 
 const styles = StyleSheet.create({
   row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    flexWrap: 'wrap',
+    ...centredRow,
     paddingVertical: 4,
   },
   label: {

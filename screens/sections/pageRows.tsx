@@ -4,7 +4,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTexts } from '../../core/state';
 import type { Figure } from '../../service/types';
-import { PALETTE } from '../../platform/ui/theme';
+import { centredRow, PALETTE } from '../../platform/ui/theme';
 import { YELLOW } from '../../widgets/figures';
 import { Pseudo2Change } from '../../widgets/Pseudo2Change';
 import { PseudoChange } from '../../widgets/PseudoChange';
@@ -57,10 +57,7 @@ export function BottomSpace() {
 
 const styles = StyleSheet.create({
   row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    flexWrap: 'wrap',
+    ...centredRow,
     marginVertical: 8,
   },
   gap: {
