@@ -1,9 +1,9 @@
 // The first-player name entry: the name is checked as it is typed and confirmed by the button.
 import React from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useTexts } from '../core/state';
 import { ErrorName } from '../widgets/ErrorName';
-import { NAME_FIELD } from '../service/nameCheck';
+import { NameButton, NameField } from '../widgets/NameField';
 import { useNameEntry } from '../widgets/useNameEntry';
 import {
   buttonText,
@@ -11,7 +11,6 @@ import {
   fieldBox,
   mainButton,
   PALETTE,
-  pressed,
   screenBox,
   smallPrint,
 } from '../platform/ui/theme';
@@ -29,22 +28,13 @@ export function Usernamme() {
           newPseudo1={entry.text}
         />
         <Text style={styles.prompt}>{pseudoChange.textInscription}</Text>
-        <TextInput
-          {...NAME_FIELD}
-          style={styles.field}
-          value={entry.text}
-          onChangeText={entry.onChangeText}
-          placeholder={pseudoChange.placeHolder}
-          accessibilityLabel={pseudoChange.placeHolder}
+        <NameField entry={entry} style={styles.field} />
+        <NameButton
+          entry={entry}
+          label={pseudoChange.cestParti}
+          style={styles.button}
+          textStyle={styles.buttonText}
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={pseudoChange.cestParti}
-          onPress={entry.onPress}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          <Text style={styles.buttonText}>{pseudoChange.cestParti}</Text>
-        </Pressable>
       </View>
       <Text style={styles.info}>{pseudoChange.info}</Text>
     </View>
@@ -73,7 +63,6 @@ const styles = StyleSheet.create({
     fontSize: 18,
   },
   button: mainButton,
-  pressed,
   buttonText: {
     ...buttonText,
     fontSize: 18,

@@ -1,15 +1,15 @@
 // The second player's widget: the name badge with its edit icon, or, with `changer`, the inline
 // entry of the comparison landing screen.
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { usePseudo2, useSpoken, useTexts } from '../core/state';
 import { effacerPseudo2 } from '../core/storage';
 import { NO_PSEUDO2 } from '../core/types';
-import { NAME_FIELD } from '../service/nameCheck';
+import { NameButton, NameField } from './NameField';
 import { useNameEntry } from './useNameEntry';
 import { ErrorName } from './ErrorName';
 import { badgeStyles } from './badge';
-import { buttonText, fieldBox, PALETTE, pressed } from '../platform/ui/theme';
+import { buttonText, fieldBox, PALETTE } from '../platform/ui/theme';
 
 const modifier = require('../appli/assets/modifier.png');
 
@@ -56,24 +56,14 @@ function Pseudo2Entry() {
         newPseudo2={entry.text}
       />
       <View style={styles.row}>
-        <TextInput
-          {...NAME_FIELD}
-          autoFocus
-          style={styles.field}
-          value={entry.text}
-          onChangeText={entry.onChangeText}
-          placeholder={pseudoChange.placeHolder}
-          accessibilityLabel={pseudoChange.placeHolder}
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={pseudoChange.textBouton}
+        <NameField entry={entry} style={styles.field} autoFocus />
+        <NameButton
+          entry={entry}
+          label={pseudoChange.textBouton}
+          style={styles.button}
+          textStyle={styles.buttonText}
           hitSlop={8}
-          onPress={entry.onPress}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          <Text style={styles.buttonText}>{pseudoChange.textBouton}</Text>
-        </Pressable>
+        />
       </View>
     </View>
   );
@@ -105,7 +95,6 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: PALETTE.accent,
   },
-  pressed,
   buttonText: {
     ...buttonText,
     fontSize: 17,
