@@ -1,17 +1,15 @@
 // The second player's widget: the name badge with its edit icon, or, with `changer`, the inline
 // entry of the comparison landing screen.
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { usePseudo2, useSpoken, useTexts } from '../core/state';
+import { StyleSheet, View } from 'react-native';
+import { usePseudo2, useTexts } from '../core/state';
 import { effacerPseudo2 } from '../core/storage';
 import { NO_PSEUDO2 } from '../core/types';
 import { NameButton, NameField } from './NameField';
 import { useNameEntry } from './useNameEntry';
 import { ErrorName } from './ErrorName';
-import { badgeStyles } from './badge';
+import { NameBadge } from './NameBadge';
 import { buttonText, fieldBox, PALETTE } from '../platform/ui/theme';
-
-const modifier = require('../appli/assets/modifier.png');
 
 /** Removes the stored second name; a failed removal is ignored. */
 export function effacer(): void {
@@ -24,23 +22,14 @@ export function Pseudo2Change({ changer = false }: { changer?: boolean }) {
 
 function Pseudo2Badge() {
   const { pseudo2, setPseudo2 } = usePseudo2();
-  const { editName } = useSpoken();
   return (
-    <View style={badgeStyles.row}>
-      <Text style={badgeStyles.name}>{pseudo2}</Text>
-      <View style={badgeStyles.gap} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${editName}: ${pseudo2}`}
-        hitSlop={12}
-        onPress={() => {
-          effacer();
-          setPseudo2(NO_PSEUDO2);
-        }}
-      >
-        <Image source={modifier} style={badgeStyles.icon} accessible={false} />
-      </Pressable>
-    </View>
+    <NameBadge
+      name={pseudo2}
+      onEdit={() => {
+        effacer();
+        setPseudo2(NO_PSEUDO2);
+      }}
+    />
   );
 }
 
