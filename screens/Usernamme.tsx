@@ -2,8 +2,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTexts } from '../core/state';
-import { ErrorName } from '../widgets/ErrorName';
-import { NameButton, NameField } from '../widgets/NameField';
+import { EntryBanner, NameButton, NameField } from '../widgets/NameField';
 import { useNameEntry } from '../widgets/useNameEntry';
 import {
   buttonText,
@@ -21,12 +20,7 @@ export function Usernamme() {
   return (
     <View style={styles.screen}>
       <View style={styles.content}>
-        <ErrorName
-          error403pseudo1={entry.error403}
-          error404pseudo1={entry.error404}
-          changement
-          newPseudo1={entry.text}
-        />
+        <EntryBanner entry={entry} />
         <Text style={styles.prompt}>{pseudoChange.textInscription}</Text>
         <NameField entry={entry} style={styles.field} />
         <NameButton

@@ -1,5 +1,5 @@
-// The two controls of a name entry: the field bound to the entry's text, with the settings both
-// entries share, and the button that confirms the name.
+// The parts of a name entry: its error banner, the field bound to the entry's text with the
+// settings both entries share, and the button that confirms the name.
 import React from 'react';
 import {
   Pressable,
@@ -13,7 +13,18 @@ import {
 import { useTexts } from '../core/state';
 import { NAME_FIELD } from '../service/nameCheck';
 import { pressed } from '../platform/ui/theme';
+import { ErrorName } from './ErrorName';
+import type { ErrorInputs } from './errorSentence';
 import type { NameEntry } from './useNameEntry';
+
+/** The entry's flags, told to the banner as the entered player's, naming the text in the field. */
+export function EntryBanner({ entry }: { entry: NameEntry }) {
+  const banner: ErrorInputs =
+    entry.kind === 'first'
+      ? { error403pseudo1: entry.error403, error404pseudo1: entry.error404, newPseudo1: entry.text }
+      : { error403pseudo2: entry.error403, error404pseudo2: entry.error404, newPseudo2: entry.text };
+  return <ErrorName {...banner} changement />;
+}
 
 export function NameField(props: { entry: NameEntry; style: StyleProp<TextStyle>; autoFocus?: boolean }) {
   const { pseudoChange } = useTexts();

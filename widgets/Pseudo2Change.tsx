@@ -5,9 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { usePseudo2, useTexts } from '../core/state';
 import { effacerPseudo2 } from '../core/storage';
 import { NO_PSEUDO2 } from '../core/types';
-import { NameButton, NameField } from './NameField';
+import { EntryBanner, NameButton, NameField } from './NameField';
 import { useNameEntry } from './useNameEntry';
-import { ErrorName } from './ErrorName';
 import { NameBadge } from './NameBadge';
 import { buttonText, fieldBox, PALETTE } from '../platform/ui/theme';
 
@@ -38,12 +37,7 @@ function Pseudo2Entry() {
   const entry = useNameEntry('second');
   return (
     <View style={styles.entry}>
-      <ErrorName
-        error403pseudo2={entry.error403}
-        error404pseudo2={entry.error404}
-        changement
-        newPseudo2={entry.text}
-      />
+      <EntryBanner entry={entry} />
       <View style={styles.row}>
         <NameField entry={entry} style={styles.field} autoFocus />
         <NameButton
