@@ -11,7 +11,7 @@ import { KEYS, StorageDate, StorageLangue, StoragePub } from './storage';
 import { NO_PSEUDO2, type AdMode, type Lang, type Section } from './types';
 
 const DateHolder = createHolder<boolean>('Date', false);
-const PubHolder = createHolder<string | null>('Pub', null);
+const PubHolder = createHolder<AdMode | null>('Pub', null);
 const CountryHolder = createHolder<Lang | null>('Country', null);
 const SelectHolder = createHolder<Section>('Select', '');
 const PseudoHolder = createHolder<string>('Pseudo', '');
@@ -163,7 +163,7 @@ export const Pseudo2HolderProvider = Pseudo2Holder.Provider;
 /** The values a tree of holders may start from; a given name skips its start load. */
 export interface StartValues {
   date: boolean;
-  pub: string | null;
+  pub: AdMode | null;
   country: Lang | null;
   select: Section;
   pseudo: string;
