@@ -3,10 +3,10 @@
 import { store } from '../platform/store';
 import { KEYS, lastWriteFailed, unwrittenValue } from './storage';
 import { windowOpen } from './router';
-import { isLang, type Lang } from './types';
+import { isAdMode, isLang, type AdMode, type Lang } from './types';
 
 export interface ReadBackTarget {
-  setPub(pub: string | null): void;
+  setPub(pub: AdMode | null): void;
   setCountry(country: Lang): void;
   setDate(open: boolean): void;
 }
@@ -15,7 +15,8 @@ export async function getPays(now: number, target: ReadBackTarget): Promise<void
   try {
     const pub = await store.read(KEYS.pub);
     // After a failed write the store still holds the old value; the one in memory is the user's.
-    if (!lastWriteFailed(KEYS.pub)) target.setPub(pub);
+    // A stored text that is no ad mode (a hand edit, a damaged store) counts as none: no ads.
+    if (!lastWriteFailed(KEYS.pub)) target.setPub(isAdMode(pub) ? pub : null);
     const langue = await store.read(KEYS.langue);
     // Only the four codes have text tables; anything else counts as no stored language. A
     // language whose write failed holds for the run, like the ad choice.

@@ -11,7 +11,7 @@ import { KEYS, StorageDate, StorageLangue, StoragePub } from './storage';
 import { NO_PSEUDO2, type AdMode, type Lang, type Section } from './types';
 
 const DateHolder = createHolder<boolean>('Date', false);
-const PubHolder = createHolder<string | null>('Pub', null);
+const PubHolder = createHolder<AdMode | null>('Pub', null);
 const CountryHolder = createHolder<Lang | null>('Country', null);
 const SelectHolder = createHolder<Section>('Select', '');
 const PseudoHolder = createHolder<string>('Pseudo', '');
@@ -130,36 +130,31 @@ export function storedName(stored: string | null, none: string): string {
   return typeof stored === 'string' && stored !== '' ? stored : none;
 }
 
-function PseudoLoad({ children }: { children: ReactNode }) {
-  const { setPseudo } = usePseudo();
-  const { busy } = useSpoken();
-  const ready = useStartLoad(KEYS.userName, (stored) => setPseudo(storedName(stored, '')));
-  return ready ? <>{children}</> : <BusyIndicator size="large" label={busy} />;
+interface StoredNameProps {
+  holder: typeof PseudoHolder;
+  storeKey: string;
+  /** The name that stands for no player. */
+  none: string;
+  children: ReactNode;
 }
 
-function Pseudo2Load({ children }: { children: ReactNode }) {
-  const { setPseudo2 } = usePseudo2();
-  const { busy } = useSpoken();
-  const ready = useStartLoad(KEYS.userName2, (stored) => setPseudo2(storedName(stored, NO_PSEUDO2)));
-  return ready ? <>{children}</> : <BusyIndicator size="large" label={busy} />;
-}
-
-/** Holds `pseudo`; shows only the busy indicator until "@userName" has been read (Getpseudo). */
-function PseudoProvider({ children }: { children: ReactNode }) {
+/**
+ * Holds one name (Getpseudo, Getpseudo2): only the busy indicator shows until its key has been
+ * read, then the children.
+ */
+function StoredName(props: StoredNameProps) {
   return (
-    <PseudoHolder.Provider>
-      <PseudoLoad>{children}</PseudoLoad>
-    </PseudoHolder.Provider>
+    <props.holder.Provider>
+      <NameLoad {...props} />
+    </props.holder.Provider>
   );
 }
 
-/** Holds `pseudo2`; created only once the first name is loaded, so the second read follows it. */
-function Pseudo2Provider({ children }: { children: ReactNode }) {
-  return (
-    <Pseudo2Holder.Provider>
-      <Pseudo2Load>{children}</Pseudo2Load>
-    </Pseudo2Holder.Provider>
-  );
+function NameLoad({ holder, storeKey, none, children }: StoredNameProps) {
+  const { set } = holder.useHeld();
+  const { busy } = useSpoken();
+  const ready = useStartLoad(storeKey, (stored) => set(storedName(stored, none)));
+  return ready ? <>{children}</> : <BusyIndicator size="large" label={busy} />;
 }
 
 /** The second name's holder without its start load, for a tree whose second name is already known. */
@@ -168,7 +163,7 @@ export const Pseudo2HolderProvider = Pseudo2Holder.Provider;
 /** The values a tree of holders may start from; a given name skips its start load. */
 export interface StartValues {
   date: boolean;
-  pub: string | null;
+  pub: AdMode | null;
   country: Lang | null;
   select: Section;
   pseudo: string;
@@ -183,7 +178,10 @@ export interface StartValues {
 export function AppState({ start = {}, children }: { start?: Partial<StartValues>; children: ReactNode }) {
   const names =
     start.pseudo2 === undefined ? (
-      <Pseudo2Provider>{children}</Pseudo2Provider>
+      // Created only once the first name is loaded, so that the second read follows the first.
+      <StoredName holder={Pseudo2Holder} storeKey={KEYS.userName2} none={NO_PSEUDO2}>
+        {children}
+      </StoredName>
     ) : (
       <Pseudo2Holder.Provider value={start.pseudo2}>{children}</Pseudo2Holder.Provider>
     );
@@ -194,7 +192,9 @@ export function AppState({ start = {}, children }: { start?: Partial<StartValues
           <TranlationProvider>
             <SelectHolder.Provider value={start.select}>
               {start.pseudo === undefined ? (
-                <PseudoProvider>{names}</PseudoProvider>
+                <StoredName holder={PseudoHolder} storeKey={KEYS.userName} none="">
+                  {names}
+                </StoredName>
               ) : (
                 <PseudoHolder.Provider value={start.pseudo}>{names}</PseudoHolder.Provider>
               )}

@@ -17,7 +17,7 @@ import {
   StoragePseudo2,
   StoragePub,
 } from './storage';
-import { LANGS, type Lang } from './types';
+import { LANGS, type AdMode, type Lang } from './types';
 
 const T = Date.UTC(2026, 0, 10, 12, 0, 0);
 const HOUR = 3_600_000;
@@ -110,7 +110,7 @@ async function freshRun(): Promise<void> {
 }
 
 function recorder() {
-  const calls: { pub: (string | null)[]; country: Lang[]; date: boolean[] } = {
+  const calls: { pub: (AdMode | null)[]; country: Lang[]; date: boolean[] } = {
     pub: [],
     country: [],
     date: [],
@@ -118,7 +118,7 @@ function recorder() {
   return {
     calls,
     target: {
-      setPub: (v: string | null) => calls.pub.push(v),
+      setPub: (v: AdMode | null) => calls.pub.push(v),
       setCountry: (v: Lang) => calls.country.push(v),
       setDate: (v: boolean) => calls.date.push(v),
     },
@@ -152,8 +152,9 @@ describe('store writes that fail, and the read-back', () => {
           // Issued at once after the writes, as the router does after a screen's writes.
           await getPays(o.now, target);
           const pub = stored.get(KEYS.pub);
+          // Only the two ad modes are held; any other stored text counts as none.
           expect(calls.pub).toEqual(
-            failed.has(KEYS.pub) ? [] : [pub === undefined || pub === '' ? null : pub],
+            failed.has(KEYS.pub) ? [] : [pub === 'avec' || pub === 'sans' ? pub : null],
           );
           const langue = stored.get(KEYS.langue);
           const isLang = (LANGS as readonly string[]).includes(langue ?? '');

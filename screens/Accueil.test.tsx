@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { useSelect } from '../core/state';
+import type { AdMode } from '../core/types';
 import { ads } from '../platform/ads';
 import { fakeAds } from '../test/fakeGoogleAds';
 import { installFakeFetch, type FakeNetwork } from '../test/fakeFetch';
@@ -36,7 +37,7 @@ function Home() {
   return select === '' ? <Accueil /> : null;
 }
 
-const show = (pub: string | null) => renderWithState(<Home />, { country: 'en', pub });
+const show = (pub: AdMode | null) => renderWithState(<Home />, { country: 'en', pub });
 const labels = () => screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
 const fill = () => act(() => fakeAds.interstitial.fill());
 
@@ -57,7 +58,7 @@ describe('Accueil', () => {
     expect(labels()).toEqual(LABELS);
   });
 
-  it.each([['sans'], [null]])('never marks the labels with pub %p, loaded or not', (pub) => {
+  it.each<[AdMode | null]>([['sans'], [null]])('never marks the labels with pub %p, loaded or not', (pub) => {
     show(pub);
     expect(labels()).toEqual(LABELS);
     fill();

@@ -3,7 +3,7 @@
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { usePub, useSelect, useTexts } from '../core/state';
-import type { Section } from '../core/types';
+import type { AdMode, Section } from '../core/types';
 import type { Texts } from '../i18n/catalogue';
 import { ads } from '../platform/ads';
 import { statImages } from '../widgets/statImages';
@@ -19,7 +19,7 @@ const ENTRIES: readonly { label: keyof Texts['acceuil']; section: Exclude<Sectio
 ];
 
 /** With ads on, the point says no interstitial is ready: a press opens the section without one. */
-export function entryLabel(text: string, adLoaded: boolean, pub: string | null): string {
+export function entryLabel(text: string, adLoaded: boolean, pub: AdMode | null): string {
   return !adLoaded && pub === 'avec' ? `${text}.` : text;
 }
 

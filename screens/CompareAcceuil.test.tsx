@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import type { AdMode } from '../core/types';
 import { installFakeFetch, type FakeNetwork } from '../test/fakeFetch';
 import { renderWithState } from '../test/renderWithState';
 import { CompareAcceuil } from './CompareAcceuil';
@@ -13,7 +14,7 @@ beforeEach(async () => {
 });
 afterEach(() => network.restore());
 
-const show = (pub: string | null = 'sans') =>
+const show = (pub: AdMode | null = 'sans') =>
   renderWithState(<CompareAcceuil />, {
     country: 'en',
     pseudo: 'Ninja',
@@ -32,7 +33,7 @@ describe('CompareAcceuil', () => {
     expect(network.requests).toHaveLength(0);
   });
 
-  it.each([
+  it.each<[string, AdMode, string]>([
     ['ads on', 'avec', 'banner-ad'],
     ['ads off', 'sans', 'banner-strip'],
   ])('carries the banner slot with %s', (_case, pub, slot) => {

@@ -8,7 +8,7 @@ import { fetchMapPicture } from '../service/stats';
 import { AdBanniereGlobal } from '../widgets/AdBanniereGlobal';
 import { Busy } from '../core/Busy';
 import { Tirrior } from '../widgets/Tirrior';
-import { screenBox } from '../platform/ui/theme';
+import { centredBox, screenBox } from '../platform/ui/theme';
 
 /** The map picture's address for a language, or null on any failure. */
 export function getMap(lang: Lang | null): Promise<string | null> {
@@ -56,11 +56,7 @@ export function Map() {
 
 const styles = StyleSheet.create({
   screen: screenBox,
-  content: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  content: centredBox,
   map: {
     width: '100%',
     height: '75%',

@@ -9,7 +9,7 @@ import type { AdMode } from '../core/types';
 import { ads, type AdReward } from '../platform/ads';
 import { now } from '../platform/clock';
 import { log } from '../platform/log';
-import { buttonText, PALETTE, pressed } from '../platform/ui/theme';
+import { buttonText, centredBox, PALETTE, pressed } from '../platform/ui/theme';
 
 /** The log form of a reward; the kit's payload is read defensively. */
 export function rewardText(reward: Partial<AdReward> | undefined): string {
@@ -100,9 +100,7 @@ function Choice({
 
 const styles = StyleSheet.create({
   screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centredBox,
     padding: 20,
     backgroundColor: PALETTE.ground,
   },

@@ -5,7 +5,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { settings } from '../config/settings';
 import { useTexts } from '../core/state';
 import { openLink } from '../platform/links';
-import { buttonText, mainButton, PALETTE, pressed } from '../platform/ui/theme';
+import { buttonText, centredBox, mainButton, PALETTE, pressed } from '../platform/ui/theme';
 
 export function UpdateDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const { maj } = useTexts();
@@ -40,9 +40,7 @@ export function UpdateDialog({ visible, onClose }: { visible: boolean; onClose: 
 
 const styles = StyleSheet.create({
   backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centredBox,
     padding: 24,
   },
   card: {

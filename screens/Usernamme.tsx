@@ -1,16 +1,15 @@
 // The first-player name entry: the name is checked as it is typed and confirmed by the button.
 import React from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useTexts } from '../core/state';
-import { ErrorName } from '../widgets/ErrorName';
-import { NAME_FIELD } from '../service/nameCheck';
+import { EntryBanner, NameButton, NameField } from '../widgets/NameField';
 import { useNameEntry } from '../widgets/useNameEntry';
 import {
   buttonText,
+  centredBox,
   fieldBox,
   mainButton,
   PALETTE,
-  pressed,
   screenBox,
   smallPrint,
 } from '../platform/ui/theme';
@@ -21,29 +20,15 @@ export function Usernamme() {
   return (
     <View style={styles.screen}>
       <View style={styles.content}>
-        <ErrorName
-          error403pseudo1={entry.error403}
-          error404pseudo1={entry.error404}
-          changement
-          newPseudo1={entry.text}
-        />
+        <EntryBanner entry={entry} />
         <Text style={styles.prompt}>{pseudoChange.textInscription}</Text>
-        <TextInput
-          {...NAME_FIELD}
-          style={styles.field}
-          value={entry.text}
-          onChangeText={entry.onChangeText}
-          placeholder={pseudoChange.placeHolder}
-          accessibilityLabel={pseudoChange.placeHolder}
+        <NameField entry={entry} style={styles.field} />
+        <NameButton
+          entry={entry}
+          label={pseudoChange.cestParti}
+          style={styles.button}
+          textStyle={styles.buttonText}
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={pseudoChange.cestParti}
-          onPress={entry.onPress}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          <Text style={styles.buttonText}>{pseudoChange.cestParti}</Text>
-        </Pressable>
       </View>
       <Text style={styles.info}>{pseudoChange.info}</Text>
     </View>
@@ -53,9 +38,7 @@ export function Usernamme() {
 const styles = StyleSheet.create({
   screen: screenBox,
   content: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centredBox,
     paddingHorizontal: 20,
   },
   prompt: {
@@ -74,7 +57,6 @@ const styles = StyleSheet.create({
     fontSize: 18,
   },
   button: mainButton,
-  pressed,
   buttonText: {
     ...buttonText,
     fontSize: 18,

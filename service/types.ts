@@ -3,21 +3,6 @@
 /** One statistic value as a page holds it: absent, null, a number or a text. */
 export type Figure = undefined | null | number | string;
 
-export const FIGURE_FIELDS = [
-  'wins',
-  'top5',
-  'top12',
-  'kills',
-  'deaths',
-  'kd',
-  'matches',
-  'minutesPlayed',
-  'score',
-  'killsPerMatch',
-  'winRate',
-] as const;
-export type FigureField = (typeof FIGURE_FIELDS)[number];
-
 /** The figures of the limited-time-mode record: no trophies and no win rate. */
 export const LTM_FIGURES = [
   'kills',
@@ -27,7 +12,11 @@ export const LTM_FIGURES = [
   'minutesPlayed',
   'score',
   'killsPerMatch',
-] as const satisfies readonly FigureField[];
+] as const;
+
+/** The figures of a game mode's record: the trophies, the limited-time-mode figures, the win rate. */
+export const FIGURE_FIELDS = ['wins', 'top5', 'top12', ...LTM_FIGURES, 'winRate'] as const;
+export type FigureField = (typeof FIGURE_FIELDS)[number];
 export type LtmFigure = (typeof LTM_FIGURES)[number];
 
 /** One group of game modes of an answer, read defensively: every figure is a valid `Figure`. */

@@ -12,7 +12,7 @@ import {
   useSelect,
   type StartValues,
 } from '../core/state';
-import type { Lang, Section } from '../core/types';
+import type { AdMode, Lang, Section } from '../core/types';
 
 /** The values a test tree starts from; the state's own start values. */
 export type StateValues = StartValues;
@@ -31,7 +31,7 @@ type Live = StateValues & {
   setPseudo(v: string): void;
   setPseudo2(v: string): void;
   setSelect(v: Section): void;
-  setPub(v: string | null): void;
+  setPub(v: AdMode | null): void;
   setDate(v: boolean): void;
 };
 

@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { settings } from '../config/settings';
+import type { AdMode } from '../core/types';
 import { renderWithState } from '../test/renderWithState';
 import { AdBanniereGlobal } from './AdBanniereGlobal';
 
@@ -16,7 +17,7 @@ describe('AdBanniereGlobal', () => {
     expect(screen.queryByTestId('banner-strip')).toBeNull();
   });
 
-  it.each([['sans'], [null], [''], ['AVEC']])('shows only the 20-high strip for pub %j', (pub) => {
+  it.each<[AdMode | null]>([['sans'], [null]])('shows only the 20-high strip for pub %j', (pub) => {
     renderWithState(<AdBanniereGlobal />, { pub });
     expect(screen.queryByTestId('banner-ad')).toBeNull();
     expect(StyleSheet.flatten(screen.getByTestId('banner-strip').props.style)).toMatchObject({ height: 20 });

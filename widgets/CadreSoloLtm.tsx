@@ -1,11 +1,10 @@
 // The one-player frame of the limited-time modes: the error banner and seven rows in the shared
 // panel, with no trophy cells and no win rate.
 import React from 'react';
-import { View, type ImageSourcePropType } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
 import { useTexts } from '../core/state';
 import { LTM_FIGURES, type Figure, type LtmFigure } from '../service/types';
-import { Panneau } from './Panneau';
-import { ErrorName } from './ErrorName';
+import { FramePanel, soloBanner } from './Panneau';
 import { Stats } from './Stats';
 
 export type CadreSoloLtmProps = { [F in LtmFigure]: Figure } & {
@@ -20,17 +19,10 @@ export function CadreSoloLtm(props: CadreSoloLtmProps) {
   const { cadreStats } = useTexts();
   const { load } = props;
   return (
-    <View>
-      <ErrorName
-        error403pseudo1={props.error403pseudo}
-        error404pseudo1={props.error404pseudo}
-        saison={props.saison}
-      />
-      <Panneau img={props.img}>
-        {LTM_FIGURES.map((field) => (
-          <Stats key={field} text={cadreStats[field]} variable={props[field]} load={load} />
-        ))}
-      </Panneau>
-    </View>
+    <FramePanel banner={soloBanner(props)} img={props.img}>
+      {LTM_FIGURES.map((field) => (
+        <Stats key={field} text={cadreStats[field]} variable={props[field]} load={load} />
+      ))}
+    </FramePanel>
   );
 }

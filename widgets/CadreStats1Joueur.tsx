@@ -4,8 +4,7 @@ import React from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useTexts } from '../core/state';
 import type { Figure } from '../service/types';
-import { ErrorName } from './ErrorName';
-import { Panneau } from './Panneau';
+import { FramePanel, soloBanner } from './Panneau';
 import { displayFigure } from './figures';
 import { Stats } from './Stats';
 import { Win } from './Win';
@@ -33,29 +32,22 @@ export function CadreStats1Joueur(props: CadreStats1JoueurProps) {
   const { cadreStats } = useTexts();
   const { img, load } = props;
   return (
-    <View>
-      <ErrorName
-        error403pseudo1={props.error403pseudo}
-        error404pseudo1={props.error404pseudo}
-        saison={props.saison}
-      />
-      <Panneau img={img}>
-        <View style={styles.trophies}>
-          {/* A trophy count the answer did not give is a count of 0. */}
-          <Win top={props.wins ?? 0} coupe="or" load={load} />
-          <Win top={props.top5 ?? 0} coupe="argent" load={load} />
-          <Win top={props.top12 ?? 0} coupe="bronze" load={load} />
-        </View>
-        <Stats text={cadreStats.kills} variable={props.kills} load={load} />
-        <Stats text={cadreStats.deaths} variable={props.deaths} load={load} />
-        <Stats text={cadreStats.kd} variable={props.kd} load={load} />
-        <Stats text={cadreStats.matches} variable={props.matches} load={load} />
-        <Stats text={cadreStats.minutesPlayed} variable={props.minutesPlayed} load={load} />
-        <Stats text={cadreStats.score} variable={props.score} load={load} />
-        <Stats text={cadreStats.killsPerMatch} variable={props.killsPerMatch} load={load} />
-        <Stats text={cadreStats.winRate} variable={`${displayFigure(props.winRate, '')}%`} load={load} />
-      </Panneau>
-    </View>
+    <FramePanel banner={soloBanner(props)} img={img}>
+      <View style={styles.trophies}>
+        {/* A trophy count the answer did not give is a count of 0. */}
+        <Win top={props.wins ?? 0} coupe="or" load={load} />
+        <Win top={props.top5 ?? 0} coupe="argent" load={load} />
+        <Win top={props.top12 ?? 0} coupe="bronze" load={load} />
+      </View>
+      <Stats text={cadreStats.kills} variable={props.kills} load={load} />
+      <Stats text={cadreStats.deaths} variable={props.deaths} load={load} />
+      <Stats text={cadreStats.kd} variable={props.kd} load={load} />
+      <Stats text={cadreStats.matches} variable={props.matches} load={load} />
+      <Stats text={cadreStats.minutesPlayed} variable={props.minutesPlayed} load={load} />
+      <Stats text={cadreStats.score} variable={props.score} load={load} />
+      <Stats text={cadreStats.killsPerMatch} variable={props.killsPerMatch} load={load} />
+      <Stats text={cadreStats.winRate} variable={`${displayFigure(props.winRate, '')}%`} load={load} />
+    </FramePanel>
   );
 }
 

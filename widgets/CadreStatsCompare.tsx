@@ -1,12 +1,11 @@
 // The two-player stat frame: the error banner, then the shared panel with twelve rows that
 // colour each player's value against the other's.
 import React from 'react';
-import { View, type ImageSourcePropType } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
 import { useTexts } from '../core/state';
 import type { Texts } from '../i18n/catalogue';
 import type { Figure, FigureField } from '../service/types';
-import { Panneau } from './Panneau';
-import { ErrorName } from './ErrorName';
+import { FramePanel } from './Panneau';
 import { StatsCompare } from './StatsCompare';
 
 type Label = keyof Texts['cadreStats'];
@@ -42,38 +41,30 @@ export function CompareFrame<F extends string>({
   props: CompareFrameProps<F>;
 }) {
   const { cadreStats } = useTexts();
-  const { player1, player2 } = props;
+  // What is not the picture or a column is the banner's flags.
+  const { img, player1, player2, ...banner } = props;
   return (
-    <View>
-      <ErrorName
-        error403pseudo1={props.error403pseudo1}
-        error403pseudo2={props.error403pseudo2}
-        error404pseudo1={props.error404pseudo1}
-        error404pseudo2={props.error404pseudo2}
-        saison={props.saison}
+    <FramePanel banner={banner} img={img}>
+      <StatsCompare
+        text={cadreStats.level}
+        variable={player1.level}
+        variable2={player2.level}
+        load={player1.load}
+        load2={player2.load}
+        suffix=""
       />
-      <Panneau img={props.img}>
+      {rows.map(([label, field, suffix]) => (
         <StatsCompare
-          text={cadreStats.level}
-          variable={player1.level}
-          variable2={player2.level}
+          key={field}
+          text={cadreStats[label]}
+          variable={player1.figures[field]}
+          variable2={player2.figures[field]}
           load={player1.load}
           load2={player2.load}
-          suffix=""
+          suffix={suffix ?? ''}
         />
-        {rows.map(([label, field, suffix]) => (
-          <StatsCompare
-            key={field}
-            text={cadreStats[label]}
-            variable={player1.figures[field]}
-            variable2={player2.figures[field]}
-            load={player1.load}
-            load2={player2.load}
-            suffix={suffix ?? ''}
-          />
-        ))}
-      </Panneau>
-    </View>
+      ))}
+    </FramePanel>
   );
 }
 

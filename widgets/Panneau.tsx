@@ -1,7 +1,33 @@
-// The framed panel that the stat frames draw: the mode picture faint behind their rows.
+// The framed panel that the stat frames draw: the mode picture faint behind their rows, under the
+// error banner for the frame's players.
 import React, { type ReactNode } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { FAINT, PALETTE } from '../platform/ui/theme';
+import { ErrorName } from './ErrorName';
+import type { ErrorInputs } from './errorSentence';
+
+/** A stat frame: the error banner told `banner`, then the panel around the frame's rows. */
+export function FramePanel(props: { banner: ErrorInputs; img: ImageSourcePropType; children: ReactNode }) {
+  return (
+    <View>
+      <ErrorName {...props.banner} />
+      <Panneau img={props.img}>{props.children}</Panneau>
+    </View>
+  );
+}
+
+/** A one-player frame's flags, told to the banner as the first player's. */
+export function soloBanner(flags: {
+  error403pseudo?: boolean;
+  error404pseudo?: boolean;
+  saison?: boolean;
+}): ErrorInputs {
+  return {
+    error403pseudo1: flags.error403pseudo,
+    error404pseudo1: flags.error404pseudo,
+    saison: flags.saison,
+  };
+}
 
 /** Framed, 90% wide and centred, with `img` filling it behind the content at opacity 0.3. */
 export function Panneau({ img, children }: { img: ImageSourcePropType; children: ReactNode }) {

@@ -1,12 +1,9 @@
 // The first player's name badge: the name and an edit icon that clears it, which sends the router
 // back to the name entry.
 import React from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
-import { usePseudo, useSpoken } from '../core/state';
+import { usePseudo } from '../core/state';
 import { effacerPseudo } from '../core/storage';
-import { badgeStyles } from './badge';
-
-const modifier = require('../appli/assets/modifier.png');
+import { NameBadge } from './NameBadge';
 
 /** Removes the stored first name; a failed removal is ignored. */
 export function effacer(): void {
@@ -15,22 +12,13 @@ export function effacer(): void {
 
 export function PseudoChange() {
   const { pseudo, setPseudo } = usePseudo();
-  const { editName } = useSpoken();
   return (
-    <View style={badgeStyles.row}>
-      <Text style={badgeStyles.name}>{pseudo}</Text>
-      <View style={badgeStyles.gap} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${editName}: ${pseudo}`}
-        hitSlop={12}
-        onPress={() => {
-          effacer();
-          setPseudo('');
-        }}
-      >
-        <Image source={modifier} style={badgeStyles.icon} accessible={false} />
-      </Pressable>
-    </View>
+    <NameBadge
+      name={pseudo}
+      onEdit={() => {
+        effacer();
+        setPseudo('');
+      }}
+    />
   );
 }

@@ -29,6 +29,7 @@ export interface EntryFlags {
 const NO_FLAGS: EntryFlags = { error403: false, error404: false };
 
 export interface NameEntry extends EntryFlags {
+  kind: EntryKind;
   text: string;
   onChangeText(next: string): void;
   onPress(): void;
@@ -93,5 +94,5 @@ export function useNameEntry(kind: EntryKind): NameEntry {
     run(press.check);
   }, [rules, run]);
 
-  return { text, ...flags, onChangeText, onPress };
+  return { kind, text, ...flags, onChangeText, onPress };
 }

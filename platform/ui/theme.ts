@@ -38,6 +38,17 @@ export const FAINT = 0.3;
 /** A whole screen on the app's ground. */
 export const screenBox: ViewStyle = { flex: 1, backgroundColor: PALETTE.ground };
 
+/** The rest of a screen, its content centred both ways. */
+export const centredBox: ViewStyle = { flex: 1, alignItems: 'center', justifyContent: 'center' };
+
+/** A row of pieces centred on its line, wrapping onto the next when the line is too narrow. */
+export const centredRow: ViewStyle = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  justifyContent: 'center',
+  flexWrap: 'wrap',
+};
+
 /** A one-line name field, centred text on a box with a violet edge. */
 export const fieldBox: TextStyle = {
   paddingHorizontal: 12,

@@ -2,36 +2,13 @@
 // the service's last update, and the space under the comparison frames.
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Busy } from '../../core/Busy';
-import { useSpoken, useTexts } from '../../core/state';
+import { useTexts } from '../../core/state';
 import type { Figure } from '../../service/types';
-import { PALETTE } from '../../platform/ui/theme';
-import { figureReading } from '../../widgets/compareReading';
-import { displayFigure, YELLOW } from '../../widgets/figures';
+import { centredRow, PALETTE } from '../../platform/ui/theme';
+import { YELLOW } from '../../widgets/figures';
 import { Pseudo2Change } from '../../widgets/Pseudo2Change';
 import { PseudoChange } from '../../widgets/PseudoChange';
-import { readAsOne } from '../../widgets/readAsOne';
-
-/** A label and one value, or the busy indicator; read out as one line by a screen reader. */
-function LabelledValue({ label, name, value, load, small = false }: LabelledProps) {
-  const shown = displayFigure(value, '');
-  const spoken = useSpoken();
-  return (
-    <View style={styles.pair} {...readAsOne(figureReading(name, shown, load, spoken))}>
-      <Text style={[styles.label, small && styles.small]}>{label}</Text>
-      {load ? <Text style={[styles.value, small && styles.small]}>{shown}</Text> : <Busy inRow />}
-    </View>
-  );
-}
-
-interface LabelledProps {
-  label: string;
-  /** What a screen reader says before the value. */
-  name: string;
-  value: Figure;
-  load: boolean;
-  small?: boolean;
-}
+import { LabelledFigure, type FigureLook } from '../../widgets/Stats';
 
 /** The one-player pages' top row: the name badge, then "Level: " and the level. */
 export function PlayerLevelRow({ level, load }: { level: Figure; load: boolean }) {
@@ -40,7 +17,7 @@ export function PlayerLevelRow({ level, load }: { level: Figure; load: boolean }
     <View style={styles.row}>
       <PseudoChange />
       <View style={styles.gap} />
-      <LabelledValue label="Level: " name={cadreStats.level} value={level} load={load} />
+      <LabelledFigure label="Level: " name={cadreStats.level} value={level} load={load} look={LOOK} />
     </View>
   );
 }
@@ -50,12 +27,12 @@ export function LastUpdatedRow({ lastUpdated, load }: { lastUpdated: Figure; loa
   const { perso } = useTexts();
   return (
     <View style={styles.row}>
-      <LabelledValue
+      <LabelledFigure
         label={`${perso.maj} Epic Games => `}
         name={`${perso.maj.trim()} Epic Games`}
         value={lastUpdated}
         load={load}
-        small
+        look={SMALL}
       />
     </View>
   );
@@ -80,10 +57,7 @@ export function BottomSpace() {
 
 const styles = StyleSheet.create({
   row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    flexWrap: 'wrap',
+    ...centredRow,
     marginVertical: 8,
   },
   gap: {
@@ -109,3 +83,11 @@ const styles = StyleSheet.create({
     height: 20,
   },
 });
+
+// The rows' labelled values: the level in the row's size, the update time smaller.
+const LOOK: FigureLook = { row: styles.pair, label: styles.label, value: styles.value };
+const SMALL: FigureLook = {
+  row: styles.pair,
+  label: [styles.label, styles.small],
+  value: [styles.value, styles.small],
+};

@@ -5,17 +5,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import React, { useEffect } from 'react';
-import { textsFor } from '../i18n/catalogue';
-import { log } from '../platform/log';
-import { SCREENS } from '../screens';
-import { installFakeFetch, type FakeNetwork } from '../test/fakeFetch';
-import { fakeAds } from '../test/fakeGoogleAds';
-import { edgeText, typedName } from '../test/outsideValues';
-import { Depart } from './Depart';
-import { StorageDate, StorageLangue, StoragePub } from './storage';
-import type { ScreenName } from './router';
-import { AppState, useCountry, useDate, usePseudo, usePseudo2, usePub, useSelect } from './state';
-import { LANGS, NO_PSEUDO2, type Lang, type Section } from './types';
+import { Depart } from './core/Depart';
+import { StorageDate, StorageLangue, StoragePub } from './core/storage';
+import type { ScreenName } from './core/router';
+import { AppState, useCountry, useDate, usePseudo, usePseudo2, usePub, useSelect } from './core/state';
+import { LANGS, NO_PSEUDO2, type AdMode, type Lang, type Section } from './core/types';
+import { textsFor } from './i18n/catalogue';
+import { log } from './platform/log';
+import { SCREENS } from './screens';
+import { installFakeFetch, type FakeNetwork } from './test/fakeFetch';
+import { fakeAds } from './test/fakeGoogleAds';
+import { edgeText, typedName } from './test/outsideValues';
 
 const T0 = Date.UTC(2026, 0, 10, 12, 0, 0);
 const HOUR = 3_600_000;
@@ -24,7 +24,7 @@ type Seen = {
   country: Lang | null;
   pseudo: string;
   pseudo2: string;
-  pub: string | null;
+  pub: AdMode | null;
   date: boolean;
   select: Section;
 };
@@ -145,6 +145,8 @@ describe('the start from any stored values', () => {
 
         const country = (LANGS as readonly string[]).includes(langue ?? '') ? (langue as Lang) : null;
         const pseudo = name !== null && name !== '' ? name : '';
+        // Only the two ad modes are held; any other stored text counts as none.
+        const mode = pub === 'avec' || pub === 'sans' ? pub : null;
         const open = expectedWindow(date, T0);
         const first: ScreenName =
           country === null ? 'Langue' : pseudo === '' ? 'Usernamme' : !open ? 'PubScreen' : 'Accueil';
@@ -157,14 +159,14 @@ describe('the start from any stored values', () => {
             country,
             pseudo,
             pseudo2: name2 !== null && name2 !== '' ? name2 : NO_PSEUDO2,
-            pub,
+            pub: mode,
             date: open,
             select: '',
           });
           if (first === 'Accueil') {
             // Only "avec" shows ads: its labels carry the point that says no interstitial is ready.
             const label = textsFor(country!)!.acceuil.map;
-            const marked = pub === 'avec' ? `${label}.` : label;
+            const marked = mode === 'avec' ? `${label}.` : label;
             expect(screen.getByRole('button', { name: marked })).toBeOnTheScreen();
           }
         } finally {
@@ -182,7 +184,7 @@ describe('the start from any stored values', () => {
       'an unknown ad mode',
       'Accueil',
       { '@langue': 'en', '@userName': 'N', '@date': String(T0), '@pub': 'maybe' },
-      { pub: 'maybe' },
+      { pub: null },
     ],
     [
       'a date that is no number',
