@@ -1,10 +1,9 @@
 // Build-time settings. Every value comes from an EXPO_PUBLIC_ variable (inlined by the bundler);
-// the defaults point at the demo statistics service and the ads kit's published test units.
+// the defaults point at the demo statistics service and the ads kit's published test units. The
+// web demo ads kit's two settings are in demoAdsSettings.ts: only the web build has that kit.
 import { Platform } from 'react-native';
 import { DEMO_BASE, DEMO_KEY_COM, DEMO_KEY_LIVE } from './demoDefaults';
 import { APP_BUILD } from './version';
-
-export { DEMO_BASE, DEMO_KEY_COM, DEMO_KEY_LIVE, DEMO_PORT } from './demoDefaults';
 
 /** The app's own version record. The update prompt compares the published version with it as a text. */
 export const maj = { version: String(APP_BUILD) } as const;
@@ -25,11 +24,9 @@ const TEST_UNITS = {
   }),
 };
 
-function or(value: string | undefined, fallback: string): string {
+export function or(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
-
-export type DemoAdsFill = 'always' | 'never';
 
 export interface Settings {
   statsServiceBase: string;
@@ -42,8 +39,6 @@ export interface Settings {
   termsOfUseUrl: string;
   versionCheckUrl: string;
   storeListingUrl: string;
-  demoAdsFill: DemoAdsFill;
-  demoAdsDelayMs: number;
 }
 
 // Each variable is spelled out in full: the bundler inlines only literal process.env.EXPO_PUBLIC_X reads.
@@ -58,6 +53,4 @@ export const settings: Settings = {
   termsOfUseUrl: or(process.env.EXPO_PUBLIC_TERMS_OF_USE_URL, `${DEMO_BASE}/condition-utilisation.html`),
   versionCheckUrl: or(process.env.EXPO_PUBLIC_VERSION_CHECK_URL, `${DEMO_BASE}/versionStats.php`),
   storeListingUrl: or(process.env.EXPO_PUBLIC_STORE_LISTING_URL, `${DEMO_BASE}/store-listing.html`),
-  demoAdsFill: process.env.EXPO_PUBLIC_DEMO_ADS_FILL === 'never' ? 'never' : 'always',
-  demoAdsDelayMs: Number(or(process.env.EXPO_PUBLIC_DEMO_ADS_DELAY_MS, '800')) || 0,
 };
