@@ -3,7 +3,9 @@
 // and what holds it. For finding the source of the session's heap growth; it measures nothing
 // for the benchmarks page. BENCH_TRIPS sets the session's length as for the bench, HEAP_AT the
 // trips after which to take snapshots (default: 20 and the last), HEAP_NO_BUILD=1 reuses the
-// last build. Uses BENCH_PORT like the bench; e.g. BENCH_TRIPS=120 npx tsx bench/heapGrowth.ts.
+// last build. The holders' bytes count all that is new, also the screen drawn now in place of
+// the one drawn at the first snapshot: a leak shows in the net figures and as a holder with
+// references in proportion to the trips. Uses BENCH_PORT like the bench; e.g. BENCH_TRIPS=120 npx tsx bench/heapGrowth.ts.
 import { spawnSync } from 'node:child_process';
 import { createWriteStream, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
@@ -44,13 +46,20 @@ function report(first: string, last: string, trips: number): void {
   console.log('\nBy what the objects are (bytes, count):');
   for (const group of grown.groups.slice(0, SHOWN))
     console.log(`  ${String(group.bytes).padStart(9)} ${String(group.count).padStart(7)}  ${group.what}`);
-  console.log('\nHeld by objects already there at the first snapshot (bytes, references):');
-  for (const holder of grown.holders.slice(0, SHOWN))
-    console.log(
-      `  ${String(holder.bytes).padStart(9)} ${String(holder.references).padStart(6)}  ${holder.what}  (@${holder.sampleId})`,
-    );
-  console.log('\nFrom the roots to the five largest holders:');
-  for (const holder of grown.holders.slice(0, 5)) {
+  // The budget counts the page's JavaScript values: compiled code and the browser's own objects apart.
+  const values = grown.holders.filter((h) => !['code', 'native', 'hidden', 'synthetic'].includes(h.kind));
+  for (const [title, holders] of [
+    ['', grown.holders],
+    [", the page's JavaScript values only", values],
+  ] as const) {
+    console.log(`\nHeld by objects already there at the first snapshot${title} (bytes, references):`);
+    for (const holder of holders.slice(0, SHOWN))
+      console.log(
+        `  ${String(holder.bytes).padStart(9)} ${String(holder.references).padStart(6)}  ${holder.what}  (@${holder.sampleId})`,
+      );
+  }
+  console.log("\nFrom the roots to the five largest holders of the page's JavaScript values:");
+  for (const holder of values.slice(0, 5)) {
     console.log(`  ${holder.what}`);
     for (const step of pathFromRoot(after, holder.sampleId)) console.log(`      ${step}`);
   }

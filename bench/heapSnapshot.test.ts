@@ -109,7 +109,7 @@ describe('heap snapshots', () => {
 
   test('new objects are put on the old object that holds them, through new objects only, never weakly', () => {
     expect(grown.holders).toEqual([
-      { what: 'array --element [n]--> object Entry', references: 2, bytes: 84, sampleId: 5 },
+      { what: 'array --element [n]--> object Entry', kind: 'object', references: 2, bytes: 84, sampleId: 5 },
     ]);
   });
 

@@ -91,6 +91,8 @@ export interface Group {
 export interface Holder {
   /** "holder --edge--> new object", indices of elements shown as [n]. */
   what: string;
+  /** The kind of the new object the references point at (object, string, code, native…). */
+  kind: string;
   references: number;
   /** Bytes of the new objects reached from these references through new objects only. */
   bytes: number;
@@ -138,7 +140,13 @@ export function growth(before: HeapGraph, after: HeapGraph): Growth {
       if (!strong(edge) || !isNew[edge.to]) continue;
       const label = edge.type === 'element' ? '[n]' : edge.name;
       const what = `${describe(after, node)} --${edge.type} ${label}--> ${describe(after, edge.to)}`;
-      const holder = holders.get(what) ?? { what, references: 0, bytes: 0, sampleId: after.id(node) };
+      const holder = holders.get(what) ?? {
+        what,
+        kind: after.type(edge.to),
+        references: 0,
+        bytes: 0,
+        sampleId: after.id(node),
+      };
       holder.references += 1;
       const stack = [edge.to];
       while (stack.length > 0) {
