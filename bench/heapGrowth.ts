@@ -5,7 +5,8 @@
 // trips after which to take snapshots (default: 20 and the last), HEAP_NO_BUILD=1 reuses the
 // last build. The holders' bytes count all that is new, also the screen drawn now in place of
 // the one drawn at the first snapshot: a leak shows in the net figures and as a holder with
-// references in proportion to the trips. Uses BENCH_PORT like the bench; e.g. BENCH_TRIPS=120 npx tsx bench/heapGrowth.ts.
+// references in proportion to the trips. Uses BENCH_PORT like the bench; for example
+// BENCH_TRIPS=120 npx tsx bench/heapGrowth.ts.
 import { spawnSync } from 'node:child_process';
 import { createWriteStream, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
