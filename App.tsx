@@ -10,11 +10,13 @@ import { GetConsentement, InitAd } from './core/adsStart';
 import { AppState } from './core/state';
 import { ads } from './platform/ads';
 import { GestureRoot } from './platform/GestureRoot';
+import { keepImageRequestsByNumber } from './platform/imageRequests';
 import { hideSplash, keepSplash } from './platform/splash';
 import { PALETTE } from './platform/ui/theme';
 import { SCREENS } from './screens';
 
 keepSplash();
+keepImageRequestsByNumber();
 
 export default function App() {
   useEffect(() => {

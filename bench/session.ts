@@ -198,7 +198,10 @@ async function timerCounts(page: Page): Promise<TimerCounts> {
   return (await page.evaluate('window.__benchTimers()')) as TimerCounts;
 }
 
-export async function runSession(browser: Browser): Promise<SessionResult> {
+/** For tools that look inside a session: called at home after each trip, the trip's number counting from 1. */
+export type AfterTrip = (trip: number, page: Page, cdp: CDPSession) => Promise<void>;
+
+export async function runSession(browser: Browser, afterTrip?: AfterTrip): Promise<SessionResult> {
   const started = Date.now();
   await demo.reset();
   const context = await freshContext(browser);
@@ -303,6 +306,10 @@ export async function runSession(browser: Browser): Promise<SessionResult> {
           kinds: await heapKinds(cdp),
           timers: (await timerCounts(page)).liveTenMinute,
         };
+      }
+      if (afterTrip) {
+        await homeEntry(page, TRIPS[(trip + 1) % TRIPS.length], true).waitFor({ timeout: 10_000 });
+        await afterTrip(trip + 1, page, cdp);
       }
       progress('long session, trips', trip + 1, RUNS.sessionTrips);
     }
