@@ -56,15 +56,17 @@ describe("react-native-web's image loader, requests kept by number", () => {
   });
 
   test.each([
-    { name: 'the natural size once the image has one', outcome: 'size' },
+    { name: 'the natural size once the image has loaded', outcome: 'size' },
     { name: 'a failure when the image fails', outcome: 'error' },
   ])('getSize reports $name and ends its request', async ({ outcome }) => {
     const success = jest.fn();
     const failure = jest.fn();
     ImageLoader.getSize('http://127.0.0.1/c.png', success, failure);
     const [image] = made;
-    if (outcome === 'size') sized(image, 40, 30);
-    else image.dispatchEvent(new Event('error'));
+    if (outcome === 'size') {
+      sized(image, 40, 30);
+      image.dispatchEvent(new Event('load'));
+    } else image.dispatchEvent(new Event('error'));
     await waitFor(() => expect(image.onload).toBeNull());
     expect(success.mock.calls).toEqual(outcome === 'size' ? [[40, 30]] : []);
     expect(failure).toHaveBeenCalledTimes(outcome === 'size' ? 0 : 1);

@@ -1,60 +1,57 @@
-// react-native-web's image requests, kept by their number. The library finds a request again
-// with `requests["" + id]`, and Chromium keeps every property name such a lookup was made with
-// alive in the lookup's own inline cache, for as long as the page lives: every image drawn and
-// taken away again (the trophies, panels and tab icons of a section, on every visit) left its
-// request's name behind, about 40 bytes each. The functions that look a request up are the
-// library's own, with the requests in a Map by number, which leaves nothing behind.
+// react-native-web's image loader keeps its pending images in a plain object looked up by
+// `"" + id`. Chromium remembers every key such a lookup was made with in the lookup's own inline
+// cache for as long as the page lives, so every picture drawn and taken away again (the
+// trophies, panels and tab icons of a section, on every visit) left its number behind, about 40
+// bytes each. The loader's three calls that look a request up by number are given a Map instead;
+// what each reports, and when, stays what the library's Image component expects.
 import ImageLoader from 'react-native-web/dist/modules/ImageLoader';
 
-const requests = new Map<number, HTMLImageElement>();
-let lastId = 0;
+type LoadReport = (event: { nativeEvent: Event }) => void;
 
-function load(uri: string, onLoad: (event: { nativeEvent: Event }) => void, onError: () => void): number {
-  lastId += 1;
+const pending = new Map<number, HTMLImageElement>();
+let lastNumber = 0;
+
+function load(uri: string, onLoad: LoadReport, onError: () => void): number {
   const image = new window.Image();
   image.onerror = onError;
   image.onload = (event) => {
-    // Decoding first keeps the main thread free when the image is drawn.
-    const onDecode = () => onLoad({ nativeEvent: event });
-    if (typeof image.decode === 'function') image.decode().then(onDecode, onDecode);
-    else setTimeout(onDecode, 0);
+    const report = () => onLoad({ nativeEvent: event });
+    // Reported once decoded, so that drawing it costs the main thread nothing; a picture the
+    // browser cannot decode ahead (an SVG in Safari) is reported all the same.
+    if (typeof image.decode === 'function') image.decode().then(report, report);
+    else setTimeout(report, 0);
   };
   image.src = uri;
-  requests.set(lastId, image);
-  return lastId;
+  lastNumber += 1;
+  pending.set(lastNumber, image);
+  return lastNumber;
 }
 
-function abort(requestId: number): void {
-  const image = requests.get(requestId);
-  if (!image) return;
-  image.onerror = null;
+function abort(requestNumber: number): void {
+  const image = pending.get(requestNumber);
+  if (image === undefined) return;
   image.onload = null;
-  requests.delete(requestId);
+  image.onerror = null;
+  pending.delete(requestNumber);
 }
 
+/** The picture's natural size once it has loaded; the request ends either way. */
 function getSize(uri: string, success: (width: number, height: number) => void, failure?: () => void): void {
-  let complete = false;
-  const interval = setInterval(callback, 16);
-  const requestId = ImageLoader.load(uri, callback, errorCallback);
-  function callback() {
-    const image = requests.get(requestId);
-    if (image && image.naturalHeight && image.naturalWidth) {
-      success(image.naturalWidth, image.naturalHeight);
-      complete = true;
-    }
-    if (complete) {
-      ImageLoader.abort(requestId);
-      clearInterval(interval);
-    }
-  }
-  function errorCallback() {
-    if (typeof failure === 'function') failure();
-    ImageLoader.abort(requestId);
-    clearInterval(interval);
-  }
+  const requestNumber = load(
+    uri,
+    () => {
+      const image = pending.get(requestNumber);
+      abort(requestNumber);
+      if (image !== undefined) success(image.naturalWidth, image.naturalHeight);
+    },
+    () => {
+      abort(requestNumber);
+      failure?.();
+    },
+  );
 }
 
-/** Before the first image is drawn: the library's Image, prefetch and getSize go through these. */
+/** Before the first picture is drawn: the library's Image, prefetch and getSize go through these. */
 export function keepImageRequestsByNumber(): void {
   Object.assign(ImageLoader, { load, abort, getSize });
 }
