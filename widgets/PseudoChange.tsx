@@ -1,6 +1,6 @@
 // The first player's name badge: the name and an edit icon that clears it, which sends the router
 // back to the name entry.
-import React from 'react';
+import React, { memo } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 import { usePseudo, useSpoken } from '../core/state';
 import { effacerPseudo } from '../core/storage';
@@ -13,7 +13,8 @@ export function effacer(): void {
   effacerPseudo();
 }
 
-export function PseudoChange() {
+/** Drawn from the shared name alone, so a page's answers do not redraw it. */
+export const PseudoChange = memo(function PseudoChange() {
   const { pseudo, setPseudo } = usePseudo();
   const { editName } = useSpoken();
   return (
@@ -33,4 +34,4 @@ export function PseudoChange() {
       </Pressable>
     </View>
   );
-}
+});
