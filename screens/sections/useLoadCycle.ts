@@ -2,6 +2,7 @@
 // as it arrives, to the page's reducer in one dispatch.
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { usePseudo2 } from '../../core/state';
+import { atOnce } from '../../platform/atOnce';
 import type { Mode } from '../../core/types';
 import { logStatus, RecupeInfo, type StatsOutcome } from '../../service/stats';
 import {
@@ -102,7 +103,7 @@ export function useLoadCycle(kind: PageKind, url: string, url2 = ''): LoadCycle 
               if (!mounted.current) return;
               const line = logLine(kind, outcome);
               if (line) logStatus(line.status, line.handled);
-              dispatch({ type: 'answer', player, reload, mode: plan.mode, outcome });
+              atOnce(() => dispatch({ type: 'answer', player, reload, mode: plan.mode, outcome }));
             });
         }
       }
