@@ -1,5 +1,6 @@
 // Screen-reader glue in the browser: the document's language, the focus after a change of screen,
 // and parts of the page that stay drawn but must be neither reached nor read.
+import { afterNextPaint } from './paint.web';
 
 /** The page's live regions speak for themselves in the browser. */
 export function announce(_text: string, _liveRegionShown: boolean): void {}
@@ -34,11 +35,20 @@ export function focusFirstControl(root: unknown): () => void {
     return true;
   };
   if (attempt()) return () => {};
+  // Looking for a reachable control lays the page out; a page that has just come is first
+  // painted, then searched, so that the search does not hold its first frame back.
+  let cancelSearch: (() => void) | null = null;
   const observer = new MutationObserver(() => {
-    if (attempt()) observer.disconnect();
+    cancelSearch ??= afterNextPaint(() => {
+      cancelSearch = null;
+      if (attempt()) observer.disconnect();
+    });
   });
   observer.observe(root, { childList: true, subtree: true, attributes: true });
-  return () => observer.disconnect();
+  return () => {
+    observer.disconnect();
+    cancelSearch?.();
+  };
 }
 
 export function hiddenFromReader(_hidden: boolean) {

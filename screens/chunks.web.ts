@@ -39,13 +39,20 @@ const LIKELIEST_FIRST = [solo, compare, updateDialog, map, soloLtm, compareLtm, 
 
 let scheduled = false;
 
-/** Once per run, after the first screen has been drawn. */
+/**
+ * Once per run, after the first screen has been drawn: one at a time, each once the page is idle
+ * again, so that a screen opened meanwhile finds its own code arriving alone, not behind the
+ * evaluation of files it does not need.
+ */
 function prefetchWhenIdle(): void {
   if (scheduled) return;
   scheduled = true;
-  whenIdle(() => {
-    for (const screen of LIKELIEST_FIRST) void screen.prefetch();
-  });
+  const next = (index: number) => {
+    const screen = LIKELIEST_FIRST[index];
+    if (!screen) return;
+    whenIdle(() => void screen.prefetch().then(() => next(index + 1)));
+  };
+  next(0);
 }
 
 /** Whichever screen comes first, its drawing is what lets the next screens' code be fetched. */

@@ -1,6 +1,6 @@
 // The framed panel that the stat frames draw: the mode picture faint behind their rows, under the
 // error banner for the frame's players.
-import React, { type ReactNode } from 'react';
+import React, { memo, type ReactNode } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { FAINT, PALETTE } from '../platform/ui/theme';
 import { ErrorName } from './ErrorName';
@@ -33,18 +33,25 @@ export function soloBanner(flags: {
 export function Panneau({ img, children }: { img: ImageSourcePropType; children: ReactNode }) {
   return (
     <View style={styles.panel}>
-      <Image
-        source={img}
-        style={styles.picture}
-        resizeMode="cover"
-        testID="frame-picture"
-        accessible={false}
-        importantForAccessibility="no"
-      />
+      <Picture img={img} />
       {children}
     </View>
   );
 }
+
+/** Drawn again only when the mode's picture changes, not with every answer's rows. */
+const Picture = memo(function Picture({ img }: { img: ImageSourcePropType }) {
+  return (
+    <Image
+      source={img}
+      style={styles.picture}
+      resizeMode="cover"
+      testID="frame-picture"
+      accessible={false}
+      importantForAccessibility="no"
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   panel: {

@@ -1,6 +1,6 @@
 // The first player's name badge: the name and an edit icon that clears it, which sends the router
 // back to the name entry.
-import React from 'react';
+import React, { memo } from 'react';
 import { usePseudo } from '../core/state';
 import { effacerPseudo } from '../core/storage';
 import { NameBadge } from './NameBadge';
@@ -10,7 +10,8 @@ export function effacer(): void {
   effacerPseudo();
 }
 
-export function PseudoChange() {
+/** Drawn from the shared name alone, so a page's answers do not redraw it. */
+export const PseudoChange = memo(function PseudoChange() {
   const { pseudo, setPseudo } = usePseudo();
   return (
     <NameBadge
@@ -21,4 +22,4 @@ export function PseudoChange() {
       }}
     />
   );
-}
+});

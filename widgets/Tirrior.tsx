@@ -1,11 +1,13 @@
 // The page frame around every content page: the info and home buttons, and the side drawer with
-// the disclaimer and the legal links.
-import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+// the disclaimer and the legal links. The frame's own parts do not change with the page inside
+// it, so an answer that redraws the page leaves them as they are.
+import React, { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSelect, useSpoken, useTexts } from '../core/state';
 import { settings } from '../config/settings';
 import { openLink } from '../platform/links';
+import { usePainted } from '../platform/paint';
 import { hiddenFromReader, setInert } from '../platform/screenReader';
 import { PALETTE, screenBox, smallButton } from '../platform/ui/theme';
 
@@ -13,46 +15,57 @@ const info = require('../appli/assets/info.png');
 
 export function Tirrior({ children }: { children?: ReactNode }) {
   const [open, setOpen] = useState(false);
-  const { tirroir } = useTexts();
-  const { setSelect } = useSelect();
-  const { drawerOpen } = useSpoken();
-  const close = () => setOpen(false);
+  const show = useCallback(() => setOpen(true), []);
+  const close = useCallback(() => setOpen(false), []);
+  // The closed drawer lies out of sight beside the page: its content is drawn once the page is.
+  const painted = usePainted();
+  const drawerContent = useCallback(
+    () => (painted || open ? <DrawerContent close={close} open={open} /> : null),
+    [painted, open, close],
+  );
 
   return (
     <Drawer
       open={open}
-      onOpen={() => setOpen(true)}
+      onOpen={show}
       onClose={close}
       drawerPosition="left"
-      drawerStyle={{ width: 300 }}
-      renderDrawerContent={() => <DrawerContent close={close} open={open} />}
+      drawerStyle={DRAWER_WIDTH}
+      renderDrawerContent={drawerContent}
     >
       <View style={styles.frame}>
-        <View style={styles.topRow}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={drawerOpen}
-            hitSlop={8}
-            onPress={() => setOpen(true)}
-          >
-            <Image source={info} style={styles.info} accessible={false} />
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={tirroir.retour}
-            style={styles.home}
-            onPress={() => setSelect('')}
-          >
-            <Text style={styles.homeText}>{tirroir.retour}</Text>
-          </Pressable>
-        </View>
+        <TopRow show={show} />
         {children}
       </View>
     </Drawer>
   );
 }
 
-function DrawerContent({ close, open }: { close: () => void; open: boolean }) {
+const DRAWER_WIDTH = { width: 300 };
+
+/** The info button that opens the drawer, and the home button. */
+const TopRow = memo(function TopRow({ show }: { show: () => void }) {
+  const { tirroir } = useTexts();
+  const { setSelect } = useSelect();
+  const { drawerOpen } = useSpoken();
+  return (
+    <View style={styles.topRow}>
+      <Pressable accessibilityRole="button" accessibilityLabel={drawerOpen} hitSlop={8} onPress={show}>
+        <Image source={info} style={styles.info} accessible={false} />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={tirroir.retour}
+        style={styles.home}
+        onPress={() => setSelect('')}
+      >
+        <Text style={styles.homeText}>{tirroir.retour}</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const DrawerContent = memo(function DrawerContent({ close, open }: { close: () => void; open: boolean }) {
   const { tirroir } = useTexts();
   const privacyLabel = `${tirroir.voir}: ${tirroir.politique}`;
   const termsLabel = `${tirroir.voir}: ${tirroir.condition}`;
@@ -100,7 +113,7 @@ function DrawerContent({ close, open }: { close: () => void; open: boolean }) {
       </Pressable>
     </ScrollView>
   );
-}
+});
 
 /** A link inside the legal block: being the innermost pressable, it takes the press for itself. */
 function Link({ label, text, url }: { label: string; text: string; url: string }) {

@@ -1,5 +1,5 @@
 // The trophy cell: a trophy picture above a placement count, or the busy indicator.
-import React from 'react';
+import React, { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSpoken, useTexts } from '../core/state';
 import type { Figure } from '../service/types';
@@ -24,11 +24,18 @@ export function Win({ top, coupe, load }: { top: Figure; coupe: StatImageKey; lo
   const placement = placements[coupe] ?? '';
   return (
     <View style={styles.cell} {...readAsOne(figureReading(placement, count, load, spoken))}>
-      <Image source={statImages[coupe]} style={styles.trophy} testID={`trophy-${coupe}`} accessible={false} />
+      <Trophy coupe={coupe} />
       {load ? <Text style={styles.count}>{count}</Text> : <Busy inRow />}
     </View>
   );
 }
+
+/** The picture never changes with the count: an answer leaves it as it is. */
+const Trophy = memo(function Trophy({ coupe }: { coupe: StatImageKey }) {
+  return (
+    <Image source={statImages[coupe]} style={styles.trophy} testID={`trophy-${coupe}`} accessible={false} />
+  );
+});
 
 const styles = StyleSheet.create({
   cell: {

@@ -1,9 +1,16 @@
 // The game-mode buttons of the pages that have them, each press handed to the page's load cycle.
-import React from 'react';
+// An answer changes neither the mode nor the press handler, so it does not redraw them.
+import React, { memo } from 'react';
 import type { Mode } from '../../core/types';
 import { SelectionSquadFix } from '../../widgets/SelectionSquadFix';
 
-export function ModeSelector({ mode, press }: { mode: Mode | null; press: (mode: Mode) => void }) {
+export const ModeSelector = memo(function ModeSelector({
+  mode,
+  press,
+}: {
+  mode: Mode | null;
+  press: (mode: Mode) => void;
+}) {
   return (
     <SelectionSquadFix
       solo={() => press('solo')}
@@ -16,4 +23,4 @@ export function ModeSelector({ mode, press }: { mode: Mode | null; press: (mode:
       actifOverall={mode === 'overall'}
     />
   );
-}
+});

@@ -1,7 +1,7 @@
 // The skeleton of a statistics page: its timer, the refresh bar and the frame around one scroll
 // area, kept out of the keyboard's reach in the browser while its tab is not the one shown.
 import { NavigationContext } from '@react-navigation/native';
-import React, { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import React, { createContext, memo, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { setInert } from '../../platform/screenReader';
 import { PALETTE } from '../../platform/ui/theme';
@@ -22,12 +22,30 @@ export function StatsPage({ cycle, children }: { cycle: LoadCycle; children: Rea
       <BusyAnnouncement busy={cycle.state.players.some((player) => !player.load)} />
       <RefreshScreen action={cycle.onTimer} />
       <PageTop refresh={cycle.state.refresh} action={cycle.onRefreshButton} />
-      <Tirrior>
-        <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>
-      </Tirrior>
+      <PageContent.Provider value={children}>
+        <Frame />
+      </PageContent.Provider>
     </View>
   );
 }
+
+// An answer changes the rows, never the frame around them (the drawer, the buttons, the scroll
+// area): the rows reach their place through a context, so that only they are drawn again.
+const PageContent = createContext<ReactNode>(null);
+
+function Rows() {
+  return <>{useContext(PageContent)}</>;
+}
+
+const Frame = memo(function Frame() {
+  return (
+    <Tirrior>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Rows />
+      </ScrollView>
+    </Tirrior>
+  );
+});
 
 /** Whether the page's tab is the one shown; a page outside a tab container is always shown. */
 function useTabShown(): boolean {

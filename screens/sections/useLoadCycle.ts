@@ -1,7 +1,8 @@
 // Runs a statistics page's load cycle: sends the requests of each reload and feeds each answer,
 // as it arrives, to the page's reducer in one dispatch.
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { usePseudo2 } from '../../core/state';
+import { atOnce } from '../../platform/atOnce';
 import type { Mode } from '../../core/types';
 import { logStatus, RecupeInfo, type StatsOutcome } from '../../service/stats';
 import {
@@ -27,11 +28,21 @@ export interface LoadCycle {
 const NO_ANSWER: StatsOutcome = { kind: 'noAnswer' };
 
 export function useLoadCycle(kind: PageKind, url: string, url2 = ''): LoadCycle {
-  const [state, dispatch] = useReducer(reduce, kind, initialState);
   const { pseudo2 } = usePseudo2();
+  // The first show's reload is issued with the page's first state, so that the page's very first
+  // drawing is its loading state (busy indicators, not a drawing of empty values redrawn at once);
+  // its requests leave once that drawing is committed, as every reload's do.
+  const [first] = useState(() => {
+    const start = initialState(kind);
+    const plan = planReload(start, pseudo2, 0);
+    const players = plan.requests.map((r) => r.player);
+    return { plan, state: reduce(start, { type: 'reloadIssued', players, upTo: start.asked }) };
+  });
+  const [state, dispatch] = useReducer(reduce, first.state);
   const mounted = useRef(false);
 
-  useEffect(() => {
+  // From the commit on: the first show's requests leave from a layout effect of that commit.
+  useLayoutEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
@@ -61,8 +72,10 @@ export function useLoadCycle(kind: PageKind, url: string, url2 = ''): LoadCycle 
   // refresh bar reads the clock on that) before this lowers it. The addresses and `pseudo2` are
   // read as they stand at the reload, which is what the requests must use. `sent` survives the
   // effect being run twice on mount (strict mode), so a reload is never sent twice.
-  const sent = useRef(0);
-  const pending = useRef<{ plan: ReloadPlan; url: string; url2: string }[]>([]);
+  const sent = useRef(first.state.issued);
+  const pending = useRef<{ plan: ReloadPlan; url: string; url2: string }[]>([
+    { plan: first.plan, url, url2 },
+  ]);
   function issueReloads() {
     const plan = planReload(state, pseudo2, sent.current);
     if (plan.reloads.length === 0) return;
@@ -90,21 +103,12 @@ export function useLoadCycle(kind: PageKind, url: string, url2 = ''): LoadCycle 
               if (!mounted.current) return;
               const line = logLine(kind, outcome);
               if (line) logStatus(line.status, line.handled);
-              dispatch({ type: 'answer', player, reload, mode: plan.mode, outcome });
+              atOnce(() => dispatch({ type: 'answer', player, reload, mode: plan.mode, outcome }));
             });
         }
       }
     }
   });
-
-  // The first show's reload is issued from a layout effect, so that the page's first frame
-  // already shows its busy indicators rather than a frame of empty values. It comes after the
-  // effect that sends, which sends on the commit this causes, once that loading state is drawn;
-  // the keyed effect above then finds nothing left to issue.
-  useLayoutEffect(() => {
-    issueReloads();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const onTimer = useCallback(() => trigger({ type: 'timer' }), [trigger]);
   const onRefreshButton = useCallback(() => trigger({ type: 'refreshButton' }), [trigger]);
