@@ -6,3 +6,9 @@
 export function usePainted(): boolean {
   return true;
 }
+
+/** Runs `action` once what has just been drawn is on screen: on a phone, at once. */
+export function afterNextPaint(action: () => void): () => void {
+  action();
+  return () => undefined;
+}

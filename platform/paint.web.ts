@@ -5,6 +5,11 @@ import { useEffect, useState } from 'react';
 
 /** Runs `action` once the next frame has been painted; the returned function cancels it. */
 export function afterNextPaint(action: () => void): () => void {
+  // A hidden page paints no frames, and its animation frames wait until it is shown again.
+  if (typeof document !== 'undefined' && document.visibilityState === 'hidden') {
+    const soon = setTimeout(action, 0);
+    return () => clearTimeout(soon);
+  }
   let timeout: ReturnType<typeof setTimeout> | undefined;
   // An animation frame callback runs just before the frame is painted; a task queued from it
   // runs after the paint.

@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { usePseudo2 } from '../../core/state';
 import { atOnce } from '../../platform/atOnce';
+import { afterNextPaint } from '../../platform/paint';
 import type { Mode } from '../../core/types';
 import { logStatus, RecupeInfo, type StatsOutcome } from '../../service/stats';
 import {
@@ -88,12 +89,7 @@ export function useLoadCycle(kind: PageKind, url: string, url2 = ''): LoadCycle 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state.asked]);
 
-  // The requests leave once the page has drawn its loading state, so that an answer never waits
-  // behind that drawing: it is applied, and painted, as soon as it arrives.
-  useLayoutEffect(() => {
-    const due = pending.current;
-    if (due.length === 0) return;
-    pending.current = [];
+  function send(due: { plan: ReloadPlan; url: string; url2: string }[]) {
     for (const { plan, url: url1, url2: url2nd } of due) {
       for (const reload of plan.reloads) {
         for (const { player, key } of plan.requests) {
@@ -108,6 +104,23 @@ export function useLoadCycle(kind: PageKind, url: string, url2 = ''): LoadCycle 
         }
       }
     }
+  }
+
+  // The requests leave once the page has drawn its loading state, so that an answer never waits
+  // behind that drawing: it is applied, and painted, as soon as it arrives. A page's first
+  // requests leave from the commit that draws it, because the router may replace the page before
+  // it is painted (the hourly ad choice does) and they must leave all the same. A later reload's
+  // leave, in the browser, just after its loading state is painted: an answer from a near service
+  // would otherwise land while the browser still lays out and paints it, and miss the frame.
+  const committed = useRef(false);
+  useLayoutEffect(() => {
+    const due = pending.current;
+    const first = !committed.current;
+    committed.current = true;
+    if (due.length === 0) return;
+    pending.current = [];
+    if (first) send(due);
+    else afterNextPaint(() => send(due));
   });
 
   const onTimer = useCallback(() => trigger({ type: 'timer' }), [trigger]);
