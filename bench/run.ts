@@ -8,6 +8,7 @@ import path from 'node:path';
 import { DEMO_KEY_COM, DEMO_KEY_LIVE } from '../config/demoDefaults';
 import { startDemoService, type DemoService } from '../demo-service/server';
 import { measureAnswerToPaint } from './answerToPaint';
+import type { Browser } from '@playwright/test';
 import { launchChromium } from './browser';
 import { buildAll } from './build';
 import { measureColdStart } from './coldStart';
@@ -44,6 +45,36 @@ function writePage(results: Results): void {
 const RESULTS_FILE = path.join(OUT, 'results.json');
 
 /**
+ * Serves the two builds with the demo service and runs `measure` in Chromium; `holdFilesBack`
+ * sets how long the app's files are held back, for standing in for a slow network.
+ */
+async function onServers(
+  measure: (browser: Browser, holdFilesBack: (ms: number) => void) => Promise<void>,
+): Promise<void> {
+  // The service must accept exactly the keys the app was built with.
+  process.env.EXPO_PUBLIC_STATS_KEY_COM = DEMO_KEY_COM;
+  process.env.EXPO_PUBLIC_STATS_KEY_LIVE = DEMO_KEY_LIVE;
+  let fileDelayMs = 0;
+  const appServer = await listen(BENCH_PORT, DIRS.appWeb, 'the app server', () => fileDelayMs);
+  const baselineServer = await listen(BASELINE_PORT, DIRS.baselineWeb, 'the baseline server').catch(
+    async (e) => {
+      await appServer.close();
+      throw e;
+    },
+  );
+  const { browser } = await launchChromium();
+  try {
+    await measure(browser, (ms) => {
+      fileDelayMs = ms;
+    });
+  } finally {
+    await browser.close();
+    await appServer.close();
+    await baselineServer.close();
+  }
+}
+
+/**
  * `BENCH_ONLY=open,paint` measures just those parts (size, cold, open, paint, session) and prints
  * their figures as JSON, without touching docs/benchmarks.md: for working on one figure at a time.
  */
@@ -75,26 +106,11 @@ async function main(): Promise<void> {
     differences: largestDifferences(composition(DIRS.appWebMap), composition(DIRS.baselineWebMap), 12),
   };
 
-  // The service must accept exactly the keys the app was built with.
-  process.env.EXPO_PUBLIC_STATS_KEY_COM = DEMO_KEY_COM;
-  process.env.EXPO_PUBLIC_STATS_KEY_LIVE = DEMO_KEY_LIVE;
-  // The app's files are held back only while the bench stands for a slow network.
-  let fileDelayMs = 0;
-  const appServer = await listen(BENCH_PORT, DIRS.appWeb, 'the app server', () => fileDelayMs);
-  const baselineServer = await listen(BASELINE_PORT, DIRS.baselineWeb, 'the baseline server').catch(
-    async (e) => {
-      await appServer.close();
-      throw e;
-    },
-  );
-  const { browser } = await launchChromium();
-  try {
+  await onServers(async (browser, holdFilesBack) => {
     console.log('Cold start…');
     const coldStart = await measureColdStart(browser);
     console.log('Opening a section…');
-    const open = await measureSectionOpen(browser, (ms) => {
-      fileDelayMs = ms;
-    });
+    const open = await measureSectionOpen(browser, holdFilesBack);
     console.log('Answer to paint…');
     const paint = await measureAnswerToPaint(browser);
     console.log('Long session…');
@@ -125,11 +141,7 @@ async function main(): Promise<void> {
     console.log(`\nWritten to docs/benchmarks.md in ${Math.round(results.durationSeconds)} s.`);
     if (session.pageErrors.length > 0)
       console.log(`Page errors during the session: ${session.pageErrors.join('; ')}`);
-  } finally {
-    await browser.close();
-    await appServer.close();
-    await baselineServer.close();
-  }
+  });
 }
 
 async function measureSome(): Promise<void> {
@@ -142,30 +154,17 @@ async function measureSome(): Promise<void> {
       baseline: sizeOf(webScripts(DIRS.baselineWeb)),
     };
   }
-  process.env.EXPO_PUBLIC_STATS_KEY_COM = DEMO_KEY_COM;
-  process.env.EXPO_PUBLIC_STATS_KEY_LIVE = DEMO_KEY_LIVE;
-  let fileDelayMs = 0;
-  const appServer = await listen(BENCH_PORT, DIRS.appWeb, 'the app server', () => fileDelayMs);
-  const baselineServer = await listen(BASELINE_PORT, DIRS.baselineWeb, 'the baseline server').catch(
-    async (e) => {
-      await appServer.close();
-      throw e;
-    },
-  );
-  const { browser } = await launchChromium();
-  try {
+  if (!['cold', 'open', 'paint', 'session'].some(wanted)) return report(figures);
+  await onServers(async (browser, holdFilesBack) => {
     if (wanted('cold')) figures.coldStart = await measureColdStart(browser);
-    if (wanted('open'))
-      figures.open = await measureSectionOpen(browser, (ms) => {
-        fileDelayMs = ms;
-      });
+    if (wanted('open')) figures.open = await measureSectionOpen(browser, holdFilesBack);
     if (wanted('paint')) figures.paint = await measureAnswerToPaint(browser);
     if (wanted('session')) figures.session = await runSession(browser);
-  } finally {
-    await browser.close();
-    await appServer.close();
-    await baselineServer.close();
-  }
+  });
+  report(figures);
+}
+
+function report(figures: Record<string, unknown>): void {
   const file = path.join(OUT, 'results-some.json');
   writeFileSync(file, JSON.stringify(figures, null, 2));
   console.log(JSON.stringify(figures, null, 2));

@@ -3,7 +3,7 @@
 // has been prefetched, the five sections in turn. Cold: a fresh profile per opening, the demo
 // service holding back each file of the build, the press made as soon as the menu is drawn; the
 // wait is held to one round trip of the sections' code, as this page saw it, plus two frames.
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 import type { Section } from '../core/types';
 import { ENTRY_OF, homeButton, homeEntry, texts } from './appPage';
 import { freshContext } from './browser';
@@ -75,14 +75,20 @@ export interface OpenResult {
   };
 }
 
+/** The app with both names stored and ads off, in `context`, with the page's errors noted. */
+async function appPage(context: BrowserContext): Promise<{ page: Page; errors: string[] }> {
+  await context.addInitScript({ content: pageScript(frameProbe, SEED) });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(`${BENCH_BASE}/`);
+  return { page, errors };
+}
+
 async function warm(browser: Browser): Promise<OpenResult['warm']> {
   const context = await freshContext(browser);
   try {
-    await context.addInitScript({ content: pageScript(frameProbe, SEED) });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(`${BENCH_BASE}/`);
+    const { page, errors } = await appPage(context);
     for (const trip of TRIPS) await homeEntry(page, trip, false).waitFor({ timeout: 10_000 });
     // The condition of a warm opening: the page has fetched the sections' code on its own.
     await page.waitForFunction(
@@ -116,11 +122,7 @@ async function coldOnce(
 ): Promise<Opening & { roundTripMs: number; frameMs: number }> {
   const context = await freshContext(browser);
   try {
-    await context.addInitScript({ content: pageScript(frameProbe, SEED) });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(`${BENCH_BASE}/`);
+    const { page, errors } = await appPage(context);
     await homeEntry(page, section, false).waitFor({ timeout: 15_000 });
     const opening = await open(page, section);
     const roundTripMs = (await page.evaluate((pattern) => {
