@@ -9,6 +9,7 @@ import React, {
   useLayoutEffect,
   useRef,
   useState,
+  type ComponentRef,
   type ComponentType,
 } from 'react';
 import { View } from 'react-native';
@@ -82,7 +83,7 @@ export function Depart({ screens }: { screens: Record<ScreenName, ComponentType>
   }, [ready, country, pseudo, pseudo2, select, date, pub, evaluations]);
 
   const name = ready ? route({ country, pseudo, pseudo2, select, date }) : null;
-  const shown = useRef<View>(null);
+  const shown = useRef<ComponentRef<typeof View>>(null);
   const first = useRef(true);
   // A new screen takes the focus to its first control, as a page of a web site would; the first
   // screen leaves the browser's focus where it starts.

@@ -21,13 +21,12 @@ export interface CallOptions {
 export function call(base: string, path: string, options: CallOptions = {}): Promise<Reply> {
   const { hostname, port } = new URL(base);
   return new Promise((resolve, reject) => {
+    let answered: (() => void) | undefined;
     const req = http.request(
       { hostname, port, path, method: options.method ?? 'GET', headers: options.headers, agent: false },
       (res) => {
         const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('error', reject);
-        res.on('end', () => {
+        answered = () => {
           const body = Buffer.concat(chunks);
           const text = body.toString('utf8');
           resolve({
@@ -37,10 +36,16 @@ export function call(base: string, path: string, options: CallOptions = {}): Pro
             text,
             json: () => JSON.parse(text),
           });
-        });
+        };
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('error', reject);
+        res.on('end', answered);
       },
     );
-    req.on('error', reject);
+    // A server that refuses a request it has not read whole (a request line too long, say) answers
+    // and closes; Node 24 then reports the reset of the unread rest after the answer. The answer
+    // is what the client got, so it stands.
+    req.on('error', (error) => (answered ? answered() : reject(error)));
     req.end(options.body);
   });
 }

@@ -16,7 +16,7 @@ beforeEach(() => {
   network = installFakeFetch();
   errors = jest.spyOn(log, 'error').mockImplementation(() => undefined);
   // The UI kit's test setup already stands a mock in for openURL; its calls carry over otherwise.
-  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   openURL.mockClear();
 });
 afterEach(() => {

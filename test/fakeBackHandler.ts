@@ -1,8 +1,11 @@
 // The Android back button in Jest (the iOS build Jest runs has none): handlers are kept as the
 // platform keeps them, newest first, and a press stops at the first one that reports it handled.
-import { BackHandler, type HardwareBackPressEvent } from 'react-native';
+import { BackHandler } from 'react-native';
 
-// What React Native 0.86 hands every back handler.
+// React Native 0.88 no longer exports the event's type from its entry; it is the handler's argument.
+type HardwareBackPressEvent = Parameters<Parameters<typeof BackHandler.addEventListener>[1]>[0];
+
+// What React Native hands every back handler.
 const PRESS: HardwareBackPressEvent = { type: 'hardwareBackPress', timeStamp: 0 };
 
 export function installFakeBackHandler() {

@@ -47,7 +47,7 @@ describe('Tirrior', () => {
   let openURL: jest.SpyInstance;
   beforeEach(() => {
     jest.useFakeTimers();
-    openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   });
   afterEach(() => {
     openURL.mockRestore();

@@ -1,7 +1,15 @@
 // The page frame around every content page: the info and home buttons, and the side drawer with
 // the disclaimer and the legal links. The frame's own parts do not change with the page inside
 // it, so an answer that redraws the page leaves them as they are.
-import React, { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import React, {
+  memo,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentRef,
+  type ReactNode,
+} from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSelect, useSpoken, useTexts } from '../core/state';
@@ -70,7 +78,7 @@ const DrawerContent = memo(function DrawerContent({ close, open }: { close: () =
   const privacyLabel = `${tirroir.voir}: ${tirroir.politique}`;
   const termsLabel = `${tirroir.voir}: ${tirroir.condition}`;
   // The closed drawer waits beside the page, drawn: a reader must neither read nor reach it.
-  const drawer = useRef<ScrollView>(null);
+  const drawer = useRef<ComponentRef<typeof ScrollView>>(null);
   useEffect(() => setInert(drawer.current, !open), [open]);
   return (
     <ScrollView
