@@ -9,9 +9,11 @@ const { PRIVACY_MANIFEST, SK_AD_NETWORK_ITEMS, storeBuildProblem } = require('./
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { APP_BUILD, APP_VERSION } = require('./config/version');
 
-// Android 16 (API 36), the level Expo SDK 57 builds against; written out so that the prebuilt
-// project shows it and a store upload is checked against Google Play's target-level rule.
-const ANDROID_API_LEVEL = 36;
+// The levels React Native 0.88 (Expo SDK 58) builds with: compiled against API 37, targeting
+// Android 16 (API 36), the level Google Play's target rule asks for; written out so that the
+// prebuilt project shows them and a store upload is checked against that rule.
+const ANDROID_COMPILE_API_LEVEL = 37;
+const ANDROID_TARGET_API_LEVEL = 36;
 
 // The check and the reads of the environment run on every evaluation, not once when the file
 // loads: the CLI reads this file once before it has loaded the env files, and again after.
@@ -66,7 +68,12 @@ const manifest = (config: ConfigContext['config'], androidAppId: string, iosAppI
     ['react-native-google-mobile-ads', { androidAppId, iosAppId, skAdNetworkItems: SK_AD_NETWORK_ITEMS }],
     [
       'expo-build-properties',
-      { android: { compileSdkVersion: ANDROID_API_LEVEL, targetSdkVersion: ANDROID_API_LEVEL } },
+      {
+        android: {
+          compileSdkVersion: ANDROID_COMPILE_API_LEVEL,
+          targetSdkVersion: ANDROID_TARGET_API_LEVEL,
+        },
+      },
     ],
   ],
 });

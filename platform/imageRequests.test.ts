@@ -2,6 +2,10 @@
  * @jest-environment jsdom
  */
 import { waitFor } from '@testing-library/react-native';
+import React, { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+// Under the web preset, as in the web build, this is react-native-web's Image.
+import { Image as LibraryImage } from 'react-native';
 import ImageLoader from 'react-native-web/dist/modules/ImageLoader';
 import { keepImageRequestsByNumber } from './imageRequests.web';
 
@@ -70,5 +74,86 @@ describe("react-native-web's image loader, requests kept by number", () => {
     await waitFor(() => expect(image.onload).toBeNull());
     expect(success.mock.calls).toEqual(outcome === 'size' ? [[40, 30]] : []);
     expect(failure).toHaveBeenCalledTimes(outcome === 'size' ? 0 : 1);
+  });
+});
+
+// The replacement holds only while the library's Image asks the loader object for its requests;
+// if a new version took them another way, the calls above would still pass while nothing changed
+// for the app. So the library's own component is drawn, by React DOM as in the browser.
+describe("react-native-web's Image through the replaced loader", () => {
+  let root: Root;
+  let host: HTMLElement;
+  const numbers: { given: number[]; ended: number[] } = { given: [], ended: [] };
+  let spies: jest.SpyInstance[];
+  beforeAll(() => {
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+  });
+  beforeEach(() => {
+    numbers.given = [];
+    numbers.ended = [];
+    const load = ImageLoader.load;
+    const abort = ImageLoader.abort;
+    spies = [
+      jest.spyOn(ImageLoader, 'load').mockImplementation((...args: Parameters<typeof load>) => {
+        const number = load(...args);
+        numbers.given.push(number);
+        return number;
+      }),
+      jest.spyOn(ImageLoader, 'abort').mockImplementation((number: number) => {
+        numbers.ended.push(number);
+        abort(number);
+      }),
+    ];
+    host = document.createElement('div');
+    document.body.appendChild(host);
+    root = createRoot(host);
+  });
+  afterEach(() => {
+    act(() => root.unmount());
+    host.remove();
+    spies.forEach((spy) => spy.mockRestore());
+  });
+
+  test.each([
+    { outcome: 'load', event: 'load', reported: 'onLoad' },
+    { outcome: 'error', event: 'error', reported: 'onError' },
+  ])(
+    'an $outcome reaches the component, and its request ends when the picture goes',
+    async ({ event, reported }) => {
+      const onLoad = jest.fn();
+      const onError = jest.fn();
+      act(() =>
+        root.render(
+          React.createElement(LibraryImage, { source: { uri: 'http://127.0.0.1/t.png' }, onLoad, onError }),
+        ),
+      );
+      expect(numbers.given).toHaveLength(1);
+      expect(made.map((image) => image.src)).toEqual(['http://127.0.0.1/t.png']);
+      await act(async () => {
+        made[0].dispatchEvent(new Event(event));
+      });
+      const handlers = { onLoad, onError };
+      await waitFor(() => expect(handlers[reported as keyof typeof handlers]).toHaveBeenCalledTimes(1));
+      expect(reported === 'onLoad' ? onError : onLoad).not.toHaveBeenCalled();
+      act(() =>
+        root.render(
+          React.createElement(LibraryImage, { source: { uri: 'http://127.0.0.1/t.png' }, onLoad, onError }),
+        ),
+      );
+      act(() => root.render(null));
+      // Every request the component was given is ended, so nothing stays in the loader's keeping.
+      expect(numbers.ended).toEqual(expect.arrayContaining(numbers.given));
+      expect(made[0].onload).toBeNull();
+      expect(made[0].onerror).toBeNull();
+    },
+  );
+
+  test("the library's getSize reports the picture's natural size and ends its request", async () => {
+    const success = jest.fn();
+    LibraryImage.getSize('http://127.0.0.1/s.png', success, jest.fn());
+    sized(made[0], 64, 48);
+    made[0].dispatchEvent(new Event('load'));
+    await waitFor(() => expect(success).toHaveBeenCalledWith(64, 48));
+    expect(numbers.ended).toEqual(numbers.given);
   });
 });

@@ -102,15 +102,16 @@ try {
       JSON.stringify(['android.permission.INTERNET', 'com.google.android.gms.permission.AD_ID']),
     `Android asks for INTERNET and AD_ID only (got ${asked.join(', ')})`,
   );
-  const apiLevel = /^targetSdk = "(\d+)"/m.exec(
-    read(join(root, 'node_modules/react-native/gradle/libs.versions.toml')),
-  )?.[1];
+  const levels = read(join(root, 'node_modules/react-native/gradle/libs.versions.toml'));
+  const level = (name: string) => new RegExp(`^${name} = "(\\d+)"`, 'm').exec(levels)?.[1];
+  const [targetLevel, compileLevel] = [level('targetSdk'), level('compileSdk')];
   const gradleProperties = read(join(work, 'android/gradle.properties'));
   check(
-    apiLevel !== undefined &&
-      gradleProperties.includes(`android.targetSdkVersion=${apiLevel}`) &&
-      gradleProperties.includes(`android.compileSdkVersion=${apiLevel}`),
-    `Android targets and compiles against API ${apiLevel}, the level of this React Native`,
+    targetLevel !== undefined &&
+      compileLevel !== undefined &&
+      gradleProperties.includes(`android.targetSdkVersion=${targetLevel}`) &&
+      gradleProperties.includes(`android.compileSdkVersion=${compileLevel}`),
+    `Android targets API ${targetLevel} and compiles against API ${compileLevel}, the levels of this React Native`,
   );
   check(
     /<color name="activityBackground">#1B0A2A<\/color>/i.test(
