@@ -5,6 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { DEMO_KEY_COM, DEMO_KEY_LIVE } from '../config/demoDefaults';
+import { WEB_EXPORT_ENV } from '../config/webExport';
 import { BENCH_BASE, BENCH_PORT, DIRS, OUT, ROOT } from './config';
 import { webScripts } from './size';
 
@@ -95,13 +96,15 @@ export function buildAll(): void {
     true,
   );
   const appEnv = appEnvironment();
-  exportBundle('app web', ROOT, 'web', DIRS.appWeb, appEnv);
+  // The baseline is built as a new Expo app builds by default; the app's web exports as it ships them.
+  const appWebEnv = { ...appEnv, ...WEB_EXPORT_ENV };
+  exportBundle('app web', ROOT, 'web', DIRS.appWeb, appWebEnv);
   if (!pointsAtBench(DIRS.appWeb)) {
     console.log('  the app bundle holds addresses of another build; building again with a cleared cache');
-    exportBundle('app web', ROOT, 'web', DIRS.appWeb, appEnv, false, true);
+    exportBundle('app web', ROOT, 'web', DIRS.appWeb, appWebEnv, false, true);
     if (!pointsAtBench(DIRS.appWeb)) throw new Error(`the app's web bundle does not point at ${BENCH_BASE}`);
   }
-  exportBundle('app web, source maps', ROOT, 'web', DIRS.appWebMap, appEnv, true);
+  exportBundle('app web, source maps', ROOT, 'web', DIRS.appWebMap, appWebEnv, true);
   exportBundle('app android (Hermes)', ROOT, 'android', DIRS.android, appEnv);
   exportBundle(
     'baseline android (Hermes)',

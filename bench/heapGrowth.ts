@@ -12,6 +12,7 @@ import { createWriteStream, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import type { CDPSession } from '@playwright/test';
 import { DEMO_KEY_COM, DEMO_KEY_LIVE } from '../config/demoDefaults';
+import { WEB_EXPORT_ENV } from '../config/webExport';
 import { startDemoService } from '../demo-service/server';
 import { launchChromium } from './browser';
 import { appEnvironment } from './build';
@@ -70,7 +71,11 @@ async function main(): Promise<void> {
   if (!process.env.HEAP_NO_BUILD) {
     rmSync(BUILD, { recursive: true, force: true });
     const args = ['expo', 'export', '-p', 'web', '--output-dir', BUILD, '--no-minify'];
-    const built = spawnSync('npx', args, { cwd: ROOT, env: appEnvironment(), stdio: 'inherit' });
+    const built = spawnSync('npx', args, {
+      cwd: ROOT,
+      env: { ...appEnvironment(), ...WEB_EXPORT_ENV },
+      stdio: 'inherit',
+    });
     if (built.status !== 0) throw new Error('the web build failed');
   }
   // The service must accept exactly the keys the app was built with.

@@ -6,6 +6,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 import { DEMO_KEY_COM, DEMO_KEY_LIVE } from '../config/demoDefaults';
+import { WEB_EXPORT_ENV } from '../config/webExport';
 import { startDemoService } from '../demo-service/server';
 import { E2E_BASE, E2E_DIST, E2E_PORT } from './base';
 
@@ -20,6 +21,7 @@ export function buildEnvironment(): Record<string, string> {
   return {
     EXPO_OFFLINE: '1',
     EXPO_NO_DOTENV: '1',
+    ...WEB_EXPORT_ENV,
     EXPO_PUBLIC_STATS_SERVICE_BASE: E2E_BASE,
     EXPO_PUBLIC_STATS_KEY_COM: DEMO_KEY_COM,
     EXPO_PUBLIC_STATS_KEY_LIVE: DEMO_KEY_LIVE,
