@@ -1,4 +1,4 @@
-import { largestDifferences, packageOf } from './size';
+import { largestDifferences, mapSources, packageOf } from './size';
 
 describe('packageOf', () => {
   it.each([
@@ -29,5 +29,21 @@ describe('largestDifferences', () => {
       { pkg: 'app', app: 70, baseline: 2 },
       { pkg: 'react-dom', app: 180, baseline: 180 },
     ]);
+  });
+});
+
+describe('mapSources', () => {
+  test.each([
+    ['a plain map', { sources: ['/a.ts', '/b.ts'] }, ['/a.ts', '/b.ts']],
+    [
+      'an indexed map, as a tree-shaken export writes',
+      {
+        sections: [{ map: { sources: ['/a.ts'] } }, { map: { sections: [{ map: { sources: ['/b.ts'] } }] } }],
+      },
+      ['/a.ts', '/b.ts'],
+    ],
+    ['a map with neither', {}, []],
+  ])('%s', (_name, map, sources) => {
+    expect(mapSources(map)).toEqual(sources);
   });
 });

@@ -112,6 +112,13 @@ export interface ContentChecks {
   artworkNamedByBundle: number;
 }
 
+/** A plain source map, or an indexed one made of sections (what a tree-shaken export writes). */
+export type SourceMap = { sources?: string[]; sections?: { map: SourceMap }[] };
+
+export function mapSources(map: SourceMap): string[] {
+  return [...(map.sources ?? []), ...(map.sections ?? []).flatMap((section) => mapSources(section.map))];
+}
+
 export function checkContents(exportDir: string, exportDirWithMaps: string): ContentChecks {
   const code = webScripts(exportDir)
     .map((file) => readFileSync(file, 'utf8'))
@@ -119,8 +126,8 @@ export function checkContents(exportDir: string, exportDirWithMaps: string): Con
   const nativeMarkersFound = NATIVE_ADS_MARKERS.filter((marker) => code.includes(marker));
   let nativeSourcesFound = 0;
   for (const file of webScripts(exportDirWithMaps)) {
-    const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as { sources: string[] };
-    nativeSourcesFound += map.sources.filter((s) =>
+    const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as SourceMap;
+    nativeSourcesFound += mapSources(map).filter((s) =>
       s.includes('node_modules/react-native-google-mobile-ads/'),
     ).length;
   }
