@@ -3,10 +3,10 @@
 // web demo ads kit's two settings are in demoAdsSettings.ts: only the web build has that kit.
 import { Platform } from 'react-native';
 import { DEMO_BASE, DEMO_KEY_COM, DEMO_KEY_LIVE } from './demoDefaults';
-import { APP_BUILD } from './version';
+import { APP_RELEASE } from './version';
 
 /** The app's own version record. The update prompt compares the published version with it as a text. */
-export const maj = { version: String(APP_BUILD) } as const;
+export const maj = { version: String(APP_RELEASE) } as const;
 
 // Google's published test ad units: they always serve test ads and never pay out.
 const TEST_UNITS = {
