@@ -6,10 +6,10 @@ import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { LANGS } from '../i18n/lang';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { PRIVACY_MANIFEST, SK_AD_NETWORK_ITEMS } = require('../config/storeBuild');
-import { LANGS } from '../i18n/lang';
 
 const root = join(__dirname, '..');
 const SKIP = new Set([
