@@ -1,8 +1,18 @@
 /** @jest-environment node */
-// The real Expo CLI bundles the Android app as EAS's production profile does, with real-looking
-// settings: the bundle it writes must carry those settings and none of the local fallbacks.
+// A fresh copy of the project whose only settings are a filled .env.production: the real Expo CLI
+// bundles the Android app as EAS's production profile does. The check lets it through, and the
+// bundle it writes carries those settings and none of the local fallbacks.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import {
+  cpSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { DEMO_KEY_COM, DEMO_KEY_LIVE } from './demoDefaults';
@@ -26,22 +36,48 @@ const SETTINGS: Record<string, string> = {
   EXPO_PUBLIC_STORE_LISTING_URL: 'https://play.google.com/store/apps/details?id=com.vantrel.stats',
 };
 
-function exportAndroid(out: string): Promise<{ code: number | null; output: string }> {
+// What a clone holds that the bundle is made from; the rest (tests' output, builds) stays behind.
+const SKIP = new Set([
+  'node_modules',
+  '.git',
+  'dist',
+  'dist-e2e',
+  'android',
+  'ios',
+  '.expo',
+  'test-results',
+  'playwright-report',
+  'bench-out',
+]);
+
+function freshCopy(): string {
+  const copy = mkdtempSync(path.join(tmpdir(), 'store-bundle-project-'));
+  for (const entry of readdirSync(projectRoot)) {
+    if (!SKIP.has(entry) && !entry.startsWith('.env') && !entry.startsWith('dist-'))
+      cpSync(path.join(projectRoot, entry), path.join(copy, entry), { recursive: true });
+  }
+  symlinkSync(path.join(projectRoot, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
+  const lines = Object.entries(SETTINGS).map(([name, value]) => `${name}=${value}`);
+  writeFileSync(path.join(copy, '.env.production'), `${lines.join('\n')}\n`);
+  return copy;
+}
+
+function exportAndroid(cwd: string, out: string): Promise<{ code: number | null; output: string }> {
   return new Promise((resolve, reject) => {
     const env: Record<string, string | undefined> = {
       ...process.env,
-      ...SETTINGS,
       EAS_BUILD_PROFILE: 'production',
-      // The settings come from the environment alone, as on EAS's build machines.
-      EXPO_NO_DOTENV: '1',
       EXPO_OFFLINE: '1',
       CI: '1',
     };
+    // Jest's own mode must not decide which env files the CLI reads, nor a setting of this shell.
     delete env.NODE_ENV;
+    for (const name of Object.keys(env))
+      if (name.startsWith('EXPO_PUBLIC_') || name.startsWith('ADMOB_')) delete env[name];
     const child = spawn(
       path.join(projectRoot, 'node_modules/.bin/expo'),
       ['export', '--platform', 'android', '--output-dir', out, '--clear'],
-      { cwd: projectRoot, env: env as NodeJS.ProcessEnv },
+      { cwd, env: env as NodeJS.ProcessEnv },
     );
     let output = '';
     child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
@@ -59,18 +95,20 @@ function filesUnder(dir: string): string[] {
 }
 
 describe('the production Android bundle', () => {
+  let copy: string;
   let out: string;
   let bundle: string;
   beforeAll(async () => {
-    out = mkdtempSync(path.join(tmpdir(), 'store-bundle-'));
-    const { code, output } = await exportAndroid(out);
+    copy = freshCopy();
+    out = path.join(copy, 'out');
+    const { code, output } = await exportAndroid(copy, out);
     if (code !== 0) throw new Error(`expo export failed:\n${output}`);
     const code_ = filesUnder(out).filter((file) => /\.(hbc|js)$/.test(file));
     expect(code_.length).toBeGreaterThan(0);
     // Hermes bytecode keeps its strings as bytes; latin1 reads every byte as one character.
     bundle = code_.map((file) => readFileSync(file, 'latin1')).join('\n');
   });
-  afterAll(() => rmSync(out, { recursive: true, force: true }));
+  afterAll(() => rmSync(copy, { recursive: true, force: true }));
 
   it.each(Object.entries(SETTINGS).filter(([name]) => name.startsWith('EXPO_PUBLIC_')))(
     'carries the given %s',
