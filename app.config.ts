@@ -3,11 +3,18 @@
 // HTTP to another machine, or to an address that mangles the requests, stops with a clear message.
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { assertServiceBase, buildEnvironment } = require('./config/serviceBase');
+const { assertServiceBase } = require('./config/serviceBase');
+const {
+  PRIVACY_MANIFEST,
+  SK_AD_NETWORK_ITEMS,
+  storeBuildEnvironment,
+  storeBuildProblem,
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+} = require('./config/storeBuild');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { PRIVACY_MANIFEST, SK_AD_NETWORK_ITEMS, storeBuildProblem } = require('./config/storeBuild');
+const { easProject } = require('./config/easProject');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { APP_BUILD, APP_VERSION } = require('./config/version');
+const { APP_VERSION } = require('./config/version');
 
 // The levels React Native 0.88 (Expo SDK 58) builds with: compiled against API 37, targeting
 // Android 16 (API 36), the level Google Play's target rule asks for; written out so that the
@@ -15,22 +22,27 @@ const { APP_BUILD, APP_VERSION } = require('./config/version');
 const ANDROID_COMPILE_API_LEVEL = 37;
 const ANDROID_TARGET_API_LEVEL = 36;
 
+// The languages of the text catalogue (i18n/lang.ts), the language screen's order.
+const APP_LANGUAGES = ['fr', 'en', 'de', 'es'] as const;
+
 // The check and the reads of the environment run on every evaluation, not once when the file
 // loads: the CLI reads this file once before it has loaded the env files, and again after.
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   assertServiceBase(projectRoot);
-  const storeProblem = storeBuildProblem(buildEnvironment(projectRoot));
+  const storeProblem = storeBuildProblem(storeBuildEnvironment(projectRoot));
   if (storeProblem) throw new Error(storeProblem);
   // Google's published test app ids; a store build sets its own through these variables.
   const androidAppId = process.env.ADMOB_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713';
   const iosAppId = process.env.ADMOB_IOS_APP_ID || 'ca-app-pub-3940256099942544~1458002511';
-  return manifest(config, androidAppId, iosAppId);
+  return { ...manifest(config, androidAppId, iosAppId), ...easProject(config, process.env) };
 };
 
 const manifest = (config: ConfigContext['config'], androidAppId: string, iosAppId: string): ExpoConfig => ({
   ...config,
   name: 'Vantrel',
   slug: 'vantrel-stats',
+  // The version name the stores show. The build numbers (Android versionCode, iOS buildNumber) are
+  // EAS's: eas.json keeps them remote and raises them on every production build.
   version: APP_VERSION,
   orientation: 'portrait',
   icon: './appli/assets/icon.png',
@@ -38,13 +50,15 @@ const manifest = (config: ConfigContext['config'], androidAppId: string, iosAppI
   backgroundColor: '#1B0A2A',
   ios: {
     bundleIdentifier: 'com.vantrel.stats',
-    buildNumber: String(APP_BUILD),
     supportsTablet: false,
+    // The app's only encryption is the platform's HTTPS, which is exempt: no export question per upload.
+    config: { usesNonExemptEncryption: false },
+    // The four languages of the text catalogue, so that the App Store lists them.
+    infoPlist: { CFBundleLocalizations: [...APP_LANGUAGES] },
     privacyManifests: PRIVACY_MANIFEST,
   },
   android: {
     package: 'com.vantrel.stats',
-    versionCode: APP_BUILD,
     // AD_ID is what the ads kit merges in at build time; named here so the prebuilt manifest and
     // Google Play's advertising-ID declaration say the same.
     permissions: ['INTERNET', 'com.google.android.gms.permission.AD_ID'],

@@ -2,7 +2,9 @@
 // build after one with other settings could ship the earlier addresses. Keying the cache on them
 // keeps each build's settings its own.
 const { getDefaultConfig } = require('expo/metro-config');
+const path = require('node:path');
 const { assertServiceBase } = require('./config/serviceBase');
+const { isStoreBuild } = require('./config/storeBuild');
 
 // The manifest checks the statistics address too; the bundler checks it again because it is what
 // compiles the address in, whichever command started it.
@@ -19,9 +21,19 @@ config.cacheVersion = `${config.cacheVersion ?? ''}|${inlined}`;
 // The native ads layer takes the ads kit's modules one by one (platform/ads/googleKit.ts); the
 // kit's package lists only its index among its exports, so these are resolved as plain files.
 const KIT_MODULES = 'react-native-google-mobile-ads/src/';
+// A store build ships none of the local fallbacks (demo keys, test ad units, this machine's
+// addresses): the settings take storeDefaults.ts in their place.
+const storeBuild = isStoreBuild(process.env);
+const SETTINGS_DIR = path.join(__dirname, 'config');
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const next = resolveDefault ?? context.resolveRequest;
+  if (
+    storeBuild &&
+    moduleName === './localDefaults' &&
+    path.dirname(context.originModulePath) === SETTINGS_DIR
+  )
+    return next(context, './storeDefaults', platform);
   if (!moduleName.startsWith(KIT_MODULES)) return next(context, moduleName, platform);
   return next({ ...context, unstable_enablePackageExports: false }, moduleName, platform);
 };

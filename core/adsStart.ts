@@ -1,8 +1,10 @@
 // The ads kit's start: initialisation and the consent step. Nobody waits for either, and a
 // failure of either is ignored, whether the kit rejects or throws at once: the ad requests are
-// made all the same. The failure goes to the developer log.
+// made all the same. The failure goes to the developer log. Once the step has run, the kit knows
+// whether the side drawer must offer the way back to the consent choices.
 import { ads } from '../platform/ads';
 import { log } from '../platform/log';
+import { refreshPrivacyOptions } from './privacyOptions';
 
 export function InitAd(): void {
   attempt(() => ads.initialize()).catch((error: unknown) => log.error('ads kit start failed', error));
@@ -13,7 +15,8 @@ export function GetConsentement(): Promise<void> {
     .then(async (info) => {
       if (info.isConsentFormAvailable && info.consentRequired) await attempt(() => ads.showConsentForm());
     })
-    .catch((error: unknown) => log.error('consent step failed', error));
+    .catch((error: unknown) => log.error('consent step failed', error))
+    .then(() => refreshPrivacyOptions());
 }
 
 /** The kit call's promise; a call that throws at once gives a rejected one instead. */

@@ -6,6 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { LANGS } from '../i18n/lang';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { PRIVACY_MANIFEST, SK_AD_NETWORK_ITEMS } = require('../config/storeBuild');
@@ -34,6 +35,24 @@ const failures: string[] = [];
 function check(ok: boolean, what: string) {
   console.log(`${ok ? 'ok  ' : 'FAIL'} ${what}`);
   if (!ok) failures.push(what);
+}
+
+/** iOS: the export-compliance answer is in the build, so no upload asks about encryption. */
+function checkEncryptionFlag(plist: string) {
+  check(
+    /<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/.test(plist),
+    'iOS declares no non-exempt encryption (ITSAppUsesNonExemptEncryption false)',
+  );
+}
+
+/** iOS: the catalogue's languages are declared, so the App Store lists them. */
+function checkDeclaredLanguages(plist: string) {
+  const block = /<key>CFBundleLocalizations<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(plist)?.[1] ?? '';
+  const declared = [...block.matchAll(/<string>([^<]+)<\/string>/g)].map((m) => m[1]);
+  check(
+    JSON.stringify([...declared].sort()) === JSON.stringify([...LANGS].sort()),
+    `iOS declares the languages ${LANGS.join(', ')} (CFBundleLocalizations: ${declared.join(', ') || 'none'})`,
+  );
 }
 
 function read(path: string): string {
@@ -158,6 +177,8 @@ try {
     SK_AD_NETWORK_ITEMS.every((id: string) => listed.has(id)),
     `Info.plist lists the ${SK_AD_NETWORK_ITEMS.length} SKAdNetwork identifiers`,
   );
+  checkEncryptionFlag(plist);
+  checkDeclaredLanguages(plist);
   check(!plist.includes('NSUserTrackingUsageDescription'), 'iOS never asks to track (no tracking prompt)');
   const privacy = read(join(iosApp, 'PrivacyInfo.xcprivacy'));
   check(

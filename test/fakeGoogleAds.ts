@@ -75,9 +75,11 @@ export const consent = {
   info: { status: 'NOT_REQUIRED', isConsentFormAvailable: false } as {
     status: string;
     isConsentFormAvailable: boolean;
+    privacyOptionsRequirementStatus?: string;
   },
   fail: false,
   formsShown: 0,
+  privacyFormsShown: 0,
 };
 export const initialize = jest.fn(() => Promise.resolve([]));
 
@@ -90,6 +92,22 @@ export const AdsConsent = {
     consent.formsShown += 1;
     return Promise.resolve({ status: 'OBTAINED' });
   }),
+  // The kit's held information: UNKNOWN until an update has run, as the kit reports it.
+  getConsentInfo: jest.fn(() =>
+    Promise.resolve({ privacyOptionsRequirementStatus: 'UNKNOWN', ...consent.info }),
+  ),
+  // The kit refuses the form unless the information says it is required.
+  showPrivacyOptionsForm: jest.fn(() => {
+    if (consent.info.privacyOptionsRequirementStatus !== 'REQUIRED')
+      return Promise.reject(new Error('Privacy options form is not required.'));
+    consent.privacyFormsShown += 1;
+    return Promise.resolve(consent.info);
+  }),
+};
+export const AdsConsentPrivacyOptionsRequirementStatus = {
+  UNKNOWN: 'UNKNOWN',
+  REQUIRED: 'REQUIRED',
+  NOT_REQUIRED: 'NOT_REQUIRED',
 };
 export const AdsConsentStatus = {
   UNKNOWN: 'UNKNOWN',

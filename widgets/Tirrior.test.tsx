@@ -2,7 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking, Text } from 'react-native';
 import { settings } from '../config/settings';
+import { GetConsentement } from '../core/adsStart';
+import { refreshPrivacyOptions } from '../core/privacyOptions';
 import { textsFor } from '../i18n/catalogue';
+import { ownTexts } from '../i18n/ownTexts';
+import * as kit from '../test/fakeGoogleAds';
 import { renderWithState } from '../test/renderWithState';
 import { Tirrior } from './Tirrior';
 
@@ -119,5 +123,106 @@ describe('Tirrior', () => {
     expect(screen.getByRole('button', { name: de.retour })).toBeOnTheScreen();
     expect(screen.getByText(de.info, inDrawer)).toBeOnTheScreen();
     expect(screen.getAllByText(de.voir, inDrawer)).toHaveLength(2);
+  });
+});
+
+describe("the drawer's privacy options entry", () => {
+  const entryText = ownTexts('fr').privacyOptions;
+  const entry = () => screen.queryByLabelText(entryText, inDrawer);
+  let errors: jest.SpyInstance;
+
+  /** The start's consent step, with the kit answering `status` for the privacy options. */
+  async function consentStep(status: string) {
+    kit.consent.info = {
+      status: 'OBTAINED',
+      isConsentFormAvailable: true,
+      privacyOptionsRequirementStatus: status,
+    };
+    await act(() => GetConsentement());
+  }
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    kit.consent.privacyFormsShown = 0;
+    errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(async () => {
+    kit.consent.info = { status: 'NOT_REQUIRED', isConsentFormAvailable: false };
+    await refreshPrivacyOptions();
+    errors.mockRestore();
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  it.each([
+    ['REQUIRED', true],
+    ['NOT_REQUIRED', false],
+    ['UNKNOWN', false],
+  ])('after the consent step with the status %s, shows the entry: %s', async (status, shown) => {
+    await consentStep(status);
+    renderFrame();
+    openDrawer();
+    expect(entry() !== null).toBe(shown);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('sits below the legal block and above the close entry, in the language of the app', async () => {
+    await consentStep('REQUIRED');
+    const { state } = renderFrame();
+    openDrawer();
+    const drawn = JSON.stringify(screen.toJSON());
+    const at = (text: string) => drawn.indexOf(text);
+    expect(at(tirroir.condition)).toBeGreaterThan(-1);
+    expect(at(entryText)).toBeGreaterThan(at(tirroir.condition));
+    expect(at(`⏮️${tirroir.retour}⏮️`)).toBeGreaterThan(at(entryText));
+    act(() => state().setCountry('es'));
+    expect(screen.getByLabelText(ownTexts('es').privacyOptions, inDrawer)).toBeOnTheScreen();
+  });
+
+  it("opens the kit's privacy options form and leaves the drawer open and the page as it is", async () => {
+    await consentStep('REQUIRED');
+    const { state } = renderFrame();
+    openDrawer();
+    await act(async () => {
+      fireEvent.press(entry()!);
+    });
+    expect(kit.AdsConsent.showPrivacyOptionsForm).toHaveBeenCalledTimes(1);
+    expect(kit.consent.privacyFormsShown).toBe(1);
+    expectDrawerOpen(true);
+    expect(state().select).toBe('statSolo');
+    expect(entry()).not.toBeNull();
+  });
+
+  const failing = new Error('native module missing');
+  it.each([
+    ['rejects', () => Promise.reject(failing)],
+    [
+      'throws at once',
+      () => {
+        throw failing;
+      },
+    ],
+  ])('when the form %s, logs it and the app goes on', async (_how, fault) => {
+    await consentStep('REQUIRED');
+    kit.AdsConsent.showPrivacyOptionsForm.mockImplementationOnce(fault as () => Promise<never>);
+    renderFrame();
+    openDrawer();
+    await act(async () => {
+      fireEvent.press(entry()!);
+    });
+    expect(errors).toHaveBeenCalledWith('privacy options form failed', failing);
+    expectDrawerOpen(true);
+    expect(entry()).not.toBeNull();
+  });
+
+  it('shows no entry when the kit cannot say whether it is required', async () => {
+    kit.AdsConsent.getConsentInfo.mockImplementationOnce(() => {
+      throw failing;
+    });
+    await consentStep('REQUIRED');
+    renderFrame();
+    openDrawer();
+    expect(entry()).toBeNull();
+    expect(errors).toHaveBeenCalledWith('privacy options status failed', failing);
   });
 });

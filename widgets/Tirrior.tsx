@@ -12,7 +12,9 @@ import React, {
 } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { useSelect, useSpoken, useTexts } from '../core/state';
+import { openPrivacyOptions, usePrivacyOptionsRequired } from '../core/privacyOptions';
+import { useCountry, useSelect, useSpoken, useTexts } from '../core/state';
+import { ownTexts } from '../i18n/ownTexts';
 import { settings } from '../config/settings';
 import { openLink } from '../platform/links';
 import { usePainted } from '../platform/paint';
@@ -110,6 +112,7 @@ const DrawerContent = memo(function DrawerContent({ close, open }: { close: () =
         <Link label={termsLabel} text={tirroir.voir} url={settings.termsOfUseUrl} />
         <View style={styles.space} />
       </Pressable>
+      <PrivacyOptionsEntry />
       <View style={styles.space} />
       <Pressable
         accessibilityRole="button"
@@ -122,6 +125,26 @@ const DrawerContent = memo(function DrawerContent({ close, open }: { close: () =
     </ScrollView>
   );
 });
+
+/** Below the legal block, only where the ads kit asks for a way back to the consent choices. */
+function PrivacyOptionsEntry() {
+  const required = usePrivacyOptionsRequired();
+  const { privacyOptions } = ownTexts(useCountry().country);
+  if (!required) return null;
+  return (
+    <>
+      <View style={styles.space} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={privacyOptions}
+        style={styles.closeEntry}
+        onPress={() => void openPrivacyOptions()}
+      >
+        <Text style={styles.closeText}>{privacyOptions}</Text>
+      </Pressable>
+    </>
+  );
+}
 
 /** A link inside the legal block: being the innermost pressable, it takes the press for itself. */
 function Link({ label, text, url }: { label: string; text: string; url: string }) {

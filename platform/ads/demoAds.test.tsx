@@ -17,10 +17,57 @@ describe('readDemoAdsOptions', () => {
   ])('%j gives fill %s and delay %s', (search, fill, delayMs) => {
     expect(readDemoAdsOptions(search, defaults)).toMatchObject({ fill, delayMs });
   });
+
+  it.each([
+    ['', undefined, 'not-required'],
+    ['', 'required', 'required'],
+    ['?demoAdsPrivacyOptions=required', undefined, 'required'],
+    ['?demoAdsPrivacyOptions=not-required', 'required', 'not-required'],
+    ['?demoAdsPrivacyOptions=yes', 'required', 'required'],
+  ] as const)('%j with the setting %s reports the privacy options %s', (search, setting, expected) => {
+    const given = { ...defaults, demoAdsPrivacyOptions: setting };
+    expect(readDemoAdsOptions(search, given).privacyOptions).toBe(expected);
+  });
+});
+
+describe("the demo kit's privacy options", () => {
+  const kit = (privacyOptions: 'required' | 'not-required') =>
+    createDemoAds({ fill: 'never', delayMs: 0, rewardSeconds: 1, privacyOptions });
+
+  it('reports them required only once the information has been updated, as the real kit does', async () => {
+    const ads = kit('required');
+    await expect(ads.getConsentInfo()).resolves.toMatchObject({ privacyOptionsRequired: false });
+    await expect(ads.requestConsentInfoUpdate()).resolves.toMatchObject({ privacyOptionsRequired: true });
+    await expect(ads.getConsentInfo()).resolves.toMatchObject({ privacyOptionsRequired: true });
+  });
+
+  it('draws its form in the host and settles once the user closes it', async () => {
+    const ads = kit('required');
+    await ads.requestConsentInfoUpdate();
+    render(<ads.Host />);
+    const closed = jest.fn();
+    act(() => {
+      ads.showPrivacyOptionsForm().then(closed);
+    });
+    expect(screen.getByText('Demo privacy options')).toBeTruthy();
+    await act(async () => {});
+    expect(closed).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByLabelText('Close privacy options'));
+    await act(async () => {});
+    expect(closed).toHaveBeenCalled();
+    expect(screen.queryByTestId('demo-privacy-options')).toBeNull();
+  });
+
+  it('refuses the form where it is not required', async () => {
+    const ads = kit('not-required');
+    await expect(ads.requestConsentInfoUpdate()).resolves.toMatchObject({ privacyOptionsRequired: false });
+    await expect(ads.showPrivacyOptionsForm()).rejects.toThrow('not required');
+  });
 });
 
 describe('the demo ads kit', () => {
-  const kit = () => createDemoAds({ fill: 'always', delayMs: 500, rewardSeconds: 3 });
+  const kit = () =>
+    createDemoAds({ fill: 'always', delayMs: 500, rewardSeconds: 3, privacyOptions: 'not-required' });
 
   it('reports loaded a while after a load request, once, and again on a new request', () => {
     const ads = kit();
@@ -38,7 +85,12 @@ describe('the demo ads kit', () => {
   });
 
   it('never reports loaded when it does not fill, and ignores a show then', () => {
-    const ads = createDemoAds({ fill: 'never', delayMs: 0, rewardSeconds: 3 });
+    const ads = createDemoAds({
+      fill: 'never',
+      delayMs: 0,
+      rewardSeconds: 3,
+      privacyOptions: 'not-required',
+    });
     const loaded = jest.fn();
     ads.rewarded.onLoaded(loaded);
     ads.rewarded.load();
@@ -89,7 +141,12 @@ describe('the demo ads kit', () => {
     const { Banner } = kit();
     render(<Banner unitId="unit" />);
     expect(screen.getByLabelText('Demo banner')).toBeTruthy();
-    const empty = createDemoAds({ fill: 'never', delayMs: 0, rewardSeconds: 1 });
+    const empty = createDemoAds({
+      fill: 'never',
+      delayMs: 0,
+      rewardSeconds: 1,
+      privacyOptions: 'not-required',
+    });
     screen.unmount();
     render(<empty.Banner unitId="unit" />);
     expect(screen.queryByLabelText('Demo banner')).toBeNull();

@@ -3,6 +3,8 @@
 // when it does not fill), a loaded ad is announced again on a new load request, a shown ad is
 // used up, and the rewarded ad emits its reward once its countdown has run. It draws its ads
 // in <Host/>, at the root, because the screen that asked for an ad has closed by the time it shows.
+// Like the real kit, it reports the way back to the consent choices as required only once an
+// information update has run, and only in a region that asks for it (a setting stands for that).
 import React, { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { log } from '../log';
@@ -14,26 +16,43 @@ export interface DemoAdsOptions {
   delayMs: number;
   /** Seconds the rewarded ad counts down before it grants its reward. */
   rewardSeconds: number;
+  /** Whether the kit reports the privacy options entry point required, as it does in the EEA and the UK. */
+  privacyOptions: DemoPrivacyOptions;
 }
 
-/** Settings, overridden by the page address's query (?demoAdsFill=never&demoAdsDelayMs=0). */
+export type DemoPrivacyOptions = 'required' | 'not-required';
+
+/**
+ * Settings, overridden by the page address's query
+ * (?demoAdsFill=never&demoAdsDelayMs=0&demoAdsPrivacyOptions=required).
+ */
 export function readDemoAdsOptions(
   search: string,
-  defaults: { demoAdsFill: 'always' | 'never'; demoAdsDelayMs: number },
+  defaults: {
+    demoAdsFill: 'always' | 'never';
+    demoAdsDelayMs: number;
+    demoAdsPrivacyOptions?: DemoPrivacyOptions;
+  },
 ): DemoAdsOptions {
   const query = new URLSearchParams(search);
   const fill = query.get('demoAdsFill');
   const delay = Number(query.get('demoAdsDelayMs'));
+  const privacy = query.get('demoAdsPrivacyOptions');
   return {
     fill: fill === 'never' || fill === 'always' ? fill : defaults.demoAdsFill,
     delayMs:
       query.has('demoAdsDelayMs') && Number.isFinite(delay) && delay >= 0 ? delay : defaults.demoAdsDelayMs,
     rewardSeconds: 5,
+    privacyOptions:
+      privacy === 'required' || privacy === 'not-required'
+        ? privacy
+        : (defaults.demoAdsPrivacyOptions ?? 'not-required'),
   };
 }
 
 type Overlay =
   | { kind: 'none' }
+  | { kind: 'privacy'; closed: () => void }
   | { kind: 'interstitial'; options: AdRequestOptions }
   | { kind: 'rewarded'; options: AdRequestOptions; secondsLeft: number };
 
@@ -103,6 +122,13 @@ export function createDemoAds(options: DemoAdsOptions): AdsKit {
   const interstitial = demoAd('interstitial', FULL_SCREEN_REQUEST);
   const rewarded = demoAd('rewarded', FULL_SCREEN_REQUEST);
 
+  let informationUpdated = false;
+  const consentInfo = () => ({
+    isConsentFormAvailable: false,
+    consentRequired: false,
+    privacyOptionsRequired: informationUpdated && options.privacyOptions === 'required',
+  });
+
   function Host() {
     const current = useSyncExternalStore(
       (listener) => {
@@ -123,6 +149,28 @@ export function createDemoAds(options: DemoAdsOptions): AdsKit {
       return () => clearInterval(id);
     }, [counting]);
     if (current.kind === 'none') return null;
+    if (current.kind === 'privacy') {
+      const close = () => {
+        setOverlay({ kind: 'none' });
+        current.closed();
+      };
+      return (
+        <View style={styles.overlay} accessibilityViewIsModal testID="demo-privacy-options">
+          <Text style={styles.title} accessibilityRole="header">
+            Demo privacy options
+          </Text>
+          <Text style={styles.detail}>Ads: non-personalised · consent choices as the kit keeps them</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close privacy options"
+            onPress={close}
+            style={styles.close}
+          >
+            <Text style={styles.closeText}>Close privacy options</Text>
+          </Pressable>
+        </View>
+      );
+    }
     const title = current.kind === 'interstitial' ? 'Demo interstitial' : 'Demo rewarded ad';
     const canClose = current.kind === 'interstitial' || current.secondsLeft === 0;
     return (
@@ -161,9 +209,18 @@ export function createDemoAds(options: DemoAdsOptions): AdsKit {
 
   return {
     initialize: () => Promise.resolve(),
-    requestConsentInfoUpdate: () =>
-      Promise.resolve({ isConsentFormAvailable: false, consentRequired: false }),
+    requestConsentInfoUpdate() {
+      informationUpdated = true;
+      return Promise.resolve(consentInfo());
+    },
     showConsentForm: () => Promise.resolve(),
+    getConsentInfo: () => Promise.resolve(consentInfo()),
+    showPrivacyOptionsForm() {
+      // The real kit refuses the form where it is not required.
+      if (!consentInfo().privacyOptionsRequired)
+        return Promise.reject(new Error('Privacy options form is not required.'));
+      return new Promise<void>((resolve) => setOverlay({ kind: 'privacy', closed: resolve }));
+    },
     interstitial,
     rewarded,
     Banner,

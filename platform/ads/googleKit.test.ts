@@ -41,9 +41,15 @@ describe('the ads kit modules the native layer takes', () => {
     const text = source(`src/${wrapperImport}`);
     const name = /CONSENT_MODULE_NAME = '([^']+)'/.exec(layer)?.[1];
     const required = /CONSENT_REQUIRED = '([^']+)'/.exec(layer)?.[1];
+    const optionsRequired = /PRIVACY_OPTIONS_REQUIRED = '([^']+)'/.exec(layer)?.[1];
     expect(text).toMatch(new RegExp(`getEnforcing<\\w+>\\('${name}'\\)`));
-    expect(text).toMatch(/requestInfoUpdate\(/);
-    expect(text).toMatch(/showForm\(/);
-    expect(text).toContain(`REQUIRED = '${required}'`);
+    const spec = /interface Spec extends TurboModule \{([\s\S]*?)\n\}/.exec(text)?.[1] ?? '';
+    for (const call of ['requestInfoUpdate', 'showForm', 'getConsentInfo', 'showPrivacyOptionsForm'])
+      expect(spec).toMatch(new RegExp(`\\b${call}\\(`));
+    expect(text).toMatch(/privacyOptionsRequirementStatus: AdsConsentPrivacyOptionsRequirementStatus;/);
+    const statuses = (enumName: string) =>
+      new RegExp(`enum ${enumName} \\{[^}]*?\\bREQUIRED = '([^']+)'`).exec(text)?.[1];
+    expect(statuses('AdsConsentStatus')).toBe(required);
+    expect(statuses('AdsConsentPrivacyOptionsRequirementStatus')).toBe(optionsRequired);
   });
 });

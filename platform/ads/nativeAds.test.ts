@@ -102,20 +102,36 @@ describe('the native ads layer', () => {
 
   it.each([
     [
-      { status: 'REQUIRED', isConsentFormAvailable: true },
-      { consentRequired: true, isConsentFormAvailable: true },
+      { status: 'REQUIRED', isConsentFormAvailable: true, privacyOptionsRequirementStatus: 'REQUIRED' },
+      { consentRequired: true, isConsentFormAvailable: true, privacyOptionsRequired: true },
     ],
     [
-      { status: 'OBTAINED', isConsentFormAvailable: true },
-      { consentRequired: false, isConsentFormAvailable: true },
+      { status: 'OBTAINED', isConsentFormAvailable: true, privacyOptionsRequirementStatus: 'NOT_REQUIRED' },
+      { consentRequired: false, isConsentFormAvailable: true, privacyOptionsRequired: false },
     ],
     [
       { status: 'REQUIRED', isConsentFormAvailable: false },
-      { consentRequired: true, isConsentFormAvailable: false },
+      { consentRequired: true, isConsentFormAvailable: false, privacyOptionsRequired: false },
     ],
-  ])('reads the consent information %j', async (info, expected) => {
+  ])(
+    'reads the consent information %j, from an update and from what the kit holds',
+    async (info, expected) => {
+      const { ads } = setUp();
+      kit.consent.info = info;
+      await expect(ads.requestConsentInfoUpdate()).resolves.toEqual(expected);
+      await expect(ads.getConsentInfo()).resolves.toEqual(expected);
+    },
+  );
+
+  it("opens the kit's privacy options form", async () => {
     const { ads } = setUp();
-    kit.consent.info = info;
-    await expect(ads.requestConsentInfoUpdate()).resolves.toEqual(expected);
+    kit.consent.info = {
+      status: 'OBTAINED',
+      isConsentFormAvailable: true,
+      privacyOptionsRequirementStatus: 'REQUIRED',
+    };
+    kit.consent.privacyFormsShown = 0;
+    await ads.showPrivacyOptionsForm();
+    expect(kit.consent.privacyFormsShown).toBe(1);
   });
 });

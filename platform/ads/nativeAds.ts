@@ -20,13 +20,22 @@ interface KitAd {
   addAdEventListener(type: string, listener: (payload?: unknown) => void): Unsubscribe;
 }
 
+interface KitConsentInfo {
+  status: string;
+  isConsentFormAvailable: boolean;
+  privacyOptionsRequirementStatus?: string;
+}
+
 export interface GoogleAdsModule {
   default: () => { initialize(): Promise<unknown> };
   AdsConsent: {
-    requestInfoUpdate(): Promise<{ status: string; isConsentFormAvailable: boolean }>;
+    requestInfoUpdate(): Promise<KitConsentInfo>;
     showForm(): Promise<unknown>;
+    getConsentInfo(): Promise<KitConsentInfo>;
+    showPrivacyOptionsForm(): Promise<unknown>;
   };
   AdsConsentStatus: { REQUIRED: string };
+  AdsConsentPrivacyOptionsRequirementStatus: { REQUIRED: string };
   AdEventType: { LOADED: string };
   RewardedAdEventType: { LOADED: string; EARNED_REWARD: string };
   InterstitialAd: { createForAdRequest(unitId: string, options: object): KitAd };
@@ -103,6 +112,12 @@ export function createNativeAds(
     kit.RewardedAdEventType.EARNED_REWARD,
     'rewarded',
   );
+  const consentInfo = (info: KitConsentInfo) => ({
+    isConsentFormAvailable: info.isConsentFormAvailable === true,
+    consentRequired: info.status === kit.AdsConsentStatus.REQUIRED,
+    privacyOptionsRequired:
+      info.privacyOptionsRequirementStatus === kit.AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
+  });
   const Banner = ({ unitId }: { unitId: string }) =>
     React.createElement(kit.BannerAd, {
       unitId,
@@ -111,14 +126,10 @@ export function createNativeAds(
     });
   return {
     initialize: () => kit.default().initialize(),
-    async requestConsentInfoUpdate() {
-      const info = await kit.AdsConsent.requestInfoUpdate();
-      return {
-        isConsentFormAvailable: info.isConsentFormAvailable === true,
-        consentRequired: info.status === kit.AdsConsentStatus.REQUIRED,
-      };
-    },
+    requestConsentInfoUpdate: async () => consentInfo(await kit.AdsConsent.requestInfoUpdate()),
     showConsentForm: () => kit.AdsConsent.showForm(),
+    getConsentInfo: async () => consentInfo(await kit.AdsConsent.getConsentInfo()),
+    showPrivacyOptionsForm: () => kit.AdsConsent.showPrivacyOptionsForm(),
     interstitial,
     rewarded,
     Banner,

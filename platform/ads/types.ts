@@ -27,12 +27,18 @@ export interface AdRequestOptions {
 export interface ConsentInfo {
   isConsentFormAvailable: boolean;
   consentRequired: boolean;
+  /** The kit asks for a way back to the consent choices (privacyOptionsRequirementStatus "REQUIRED"). */
+  privacyOptionsRequired: boolean;
 }
 
 export interface AdsKit {
   initialize(): Promise<unknown>;
   requestConsentInfoUpdate(): Promise<ConsentInfo>;
   showConsentForm(): Promise<unknown>;
+  /** What the kit knows since its last information update, without asking the network again. */
+  getConsentInfo(): Promise<ConsentInfo>;
+  /** The kit's privacy options form, where the user changes the consent choice; settles once closed. */
+  showPrivacyOptionsForm(): Promise<unknown>;
   interstitial: FullScreenAd;
   rewarded: FullScreenAd;
   /** An anchored adaptive banner requesting non-personalised ads. */

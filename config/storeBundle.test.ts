@@ -1,0 +1,129 @@
+/** @jest-environment node */
+// A fresh copy of the project whose only settings are a filled .env.production: the real Expo CLI
+// bundles the Android app as EAS's production profile does. The check lets it through, and the
+// bundle it writes carries those settings and none of the local fallbacks.
+import { spawn } from 'node:child_process';
+import {
+  cpSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { DEMO_KEY_COM, DEMO_KEY_LIVE } from './demoDefaults';
+
+jest.setTimeout(300_000);
+
+const projectRoot = path.resolve(__dirname, '..');
+
+const SETTINGS: Record<string, string> = {
+  EXPO_PUBLIC_STATS_SERVICE_BASE: 'https://stats.vantrel.example',
+  EXPO_PUBLIC_STATS_KEY_COM: '5b1c3f9e-2d44-4a7b-8c11-0e9f6a2d7c30',
+  EXPO_PUBLIC_STATS_KEY_LIVE: '9e2a7d41-6b0c-4f3e-a5d8-1c7b2e9f0a64',
+  EXPO_PUBLIC_BANNER_UNIT_ID: 'ca-app-pub-1234567890123456/1111111111',
+  EXPO_PUBLIC_INTERSTITIAL_UNIT_ID: 'ca-app-pub-1234567890123456/2222222222',
+  EXPO_PUBLIC_REWARDED_UNIT_ID: 'ca-app-pub-1234567890123456/3333333333',
+  ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~4444444444',
+  ADMOB_IOS_APP_ID: 'ca-app-pub-1234567890123456~5555555555',
+  EXPO_PUBLIC_PRIVACY_POLICY_URL: 'https://vantrel.example/confidentialite.html',
+  EXPO_PUBLIC_TERMS_OF_USE_URL: 'https://vantrel.example/condition-utilisation.html',
+  EXPO_PUBLIC_VERSION_CHECK_URL: 'https://vantrel.example/versionStats.php',
+  EXPO_PUBLIC_STORE_LISTING_URL: 'https://play.google.com/store/apps/details?id=com.vantrel.stats',
+};
+
+// What a clone holds that the bundle is made from; the rest (tests' output, builds) stays behind.
+const SKIP = new Set([
+  'node_modules',
+  '.git',
+  'dist',
+  'dist-e2e',
+  'android',
+  'ios',
+  '.expo',
+  'test-results',
+  'playwright-report',
+  'bench-out',
+]);
+
+function freshCopy(): string {
+  const copy = mkdtempSync(path.join(tmpdir(), 'store-bundle-project-'));
+  for (const entry of readdirSync(projectRoot)) {
+    if (!SKIP.has(entry) && !entry.startsWith('.env') && !entry.startsWith('dist-'))
+      cpSync(path.join(projectRoot, entry), path.join(copy, entry), { recursive: true });
+  }
+  symlinkSync(path.join(projectRoot, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
+  const lines = Object.entries(SETTINGS).map(([name, value]) => `${name}=${value}`);
+  writeFileSync(path.join(copy, '.env.production'), `${lines.join('\n')}\n`);
+  return copy;
+}
+
+function exportAndroid(cwd: string, out: string): Promise<{ code: number | null; output: string }> {
+  return new Promise((resolve, reject) => {
+    const env: Record<string, string | undefined> = {
+      ...process.env,
+      EAS_BUILD_PROFILE: 'production',
+      EXPO_OFFLINE: '1',
+      CI: '1',
+    };
+    // Jest's own mode must not decide which env files the CLI reads, nor a setting of this shell.
+    delete env.NODE_ENV;
+    for (const name of Object.keys(env))
+      if (name.startsWith('EXPO_PUBLIC_') || name.startsWith('ADMOB_')) delete env[name];
+    const child = spawn(
+      path.join(projectRoot, 'node_modules/.bin/expo'),
+      ['export', '--platform', 'android', '--output-dir', out, '--clear'],
+      { cwd, env: env as NodeJS.ProcessEnv },
+    );
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.on('error', reject);
+    child.on('close', (code) => resolve({ code, output }));
+  });
+}
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const full = path.join(dir, name);
+    return statSync(full).isDirectory() ? filesUnder(full) : [full];
+  });
+}
+
+describe('the production Android bundle', () => {
+  let copy: string;
+  let out: string;
+  let bundle: string;
+  beforeAll(async () => {
+    copy = freshCopy();
+    out = path.join(copy, 'out');
+    const { code, output } = await exportAndroid(copy, out);
+    if (code !== 0) throw new Error(`expo export failed:\n${output}`);
+    const code_ = filesUnder(out).filter((file) => /\.(hbc|js)$/.test(file));
+    expect(code_.length).toBeGreaterThan(0);
+    // Hermes bytecode keeps its strings as bytes; latin1 reads every byte as one character.
+    bundle = code_.map((file) => readFileSync(file, 'latin1')).join('\n');
+  });
+  afterAll(() => rmSync(copy, { recursive: true, force: true }));
+
+  it.each(Object.entries(SETTINGS).filter(([name]) => name.startsWith('EXPO_PUBLIC_')))(
+    'carries the given %s',
+    (_name, value) => {
+      expect(bundle).toContain(value);
+    },
+  );
+
+  it.each([
+    ['the demo key com', DEMO_KEY_COM],
+    ['the demo key live', DEMO_KEY_LIVE],
+    ["Google's test publisher", '3940256099942544'],
+    // The demo service's address is built from a template: its host is what the bundle keeps.
+    ["this machine's address", '127.0.0.1'],
+  ])('carries no fallback: %s', (_what, text) => {
+    expect(bundle).not.toContain(text);
+  });
+});

@@ -1,0 +1,16 @@
+// A store build's stand-in for localDefaults.ts: no fallback at all. The store-build check has
+// refused the build unless every setting is given, so none of these is ever used.
+import type { Settings } from './settings';
+
+export const LOCAL_DEFAULTS: Settings = {
+  statsServiceBase: '',
+  com: '',
+  live: '',
+  bannerUnitId: '',
+  interstitialUnitId: '',
+  rewardedUnitId: '',
+  privacyPolicyUrl: '',
+  termsOfUseUrl: '',
+  versionCheckUrl: '',
+  storeListingUrl: '',
+};
