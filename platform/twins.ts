@@ -3,6 +3,8 @@
 // without a suffix, so nothing else notices when the two drift apart: a twin whose exports differ
 // from its shape here, in a signature or in a name that only one of them has, fails the type
 // check. Nothing imports this file; it holds types only.
+// The linter resolves a twin's path as the web build does, so it reads the pair as one file.
+/* eslint-disable import/no-duplicates */
 import type { ComponentType, ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import type * as atOnceNative from './atOnce';
