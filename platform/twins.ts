@@ -6,7 +6,7 @@
 // The linter resolves a twin's path as the web build does, so it reads the pair as one file.
 /* eslint-disable import/no-duplicates */
 import type { ComponentType, ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { PressableProps, StyleProp, ViewProps, ViewStyle } from 'react-native';
 import type * as atOnceNative from './atOnce';
 import type * as atOnceWeb from './atOnce.web';
 import type * as gestureRootNative from './GestureRoot';
@@ -41,6 +41,10 @@ export interface ScreenReaderTwin {
     importantForAccessibility?: 'no-hide-descendants';
   };
   setInert: (node: unknown, inert: boolean) => void;
+  liveRegionsRead: boolean;
+  readAsOne: (label: string) => ViewProps;
+  choiceGroupRole: (label: string) => ViewProps;
+  choiceRole: (chosen: boolean) => PressableProps;
 }
 
 export interface GestureRootTwin {
