@@ -47,7 +47,7 @@ export type CheckEffect =
 export function checkEffect(check: Check, outcome: StatsOutcome): CheckEffect {
   switch (outcome.kind) {
     case 'success':
-      // The body is not read: a success alone confirms the name.
+      // What the answer holds does not matter: a success alone confirms the name.
       return check.commit ? { kind: 'commit', name: check.name } : { kind: 'nothing' };
     case 'status':
       if (outcome.status === 403) return { kind: 'flag', flag: 'error403', status: 403 };

@@ -1,7 +1,7 @@
 // The load cycle shared by the four statistics pages: their state, the events that change it and
 // what each player's answer does. The pages differ only by the `PageKind` settings below.
 import type { Mode } from '../../core/types';
-import { formatLastModified, readStatsAnswer, recordForMode } from '../../service/read';
+import { formatLastModified, recordForMode } from '../../service/read';
 import type { StatsOutcome } from '../../service/stats';
 import {
   FIGURE_FIELDS,
@@ -11,7 +11,6 @@ import {
   type StatsKey,
   type StatsRecord,
 } from '../../service/types';
-import { modePicture, type StatImageKey } from '../../widgets/statImages';
 
 export type PageKind = 'perso' | 'compare' | 'persoLtm' | 'compareLtm';
 export type PlayerNo = 1 | 2;
@@ -62,7 +61,7 @@ export interface PageConfig {
   handles403: boolean;
   /** 'none': no last-updated text; 'kept': a 404 leaves it; 'zero': a 404 sets it to "0". */
   lastUpdated: 'none' | 'kept' | 'zero';
-  /** The picture follows the mode of the first player's successful answers. */
+  /** The picture's mode follows the mode of the first player's successful answers. */
   pictureFollowsAnswer: boolean;
   players: 1 | 2;
   copy: (record: StatsRecord) => Copied;
@@ -130,7 +129,11 @@ export interface PageState {
   lastUpdated: string | undefined;
   /** The selected game mode; null on the pages without a selector. */
   mode: Mode | null;
-  img: StatImageKey;
+  /**
+   * The mode whose picture the frame shows: the mode the first player's latest read answer was
+   * asked for, on the pages whose picture follows it; "overall" before any and on the others.
+   */
+  pictureMode: Mode;
   /** A reload has been asked for and not yet issued. */
   refresh: boolean;
   /**
@@ -186,7 +189,7 @@ export function initialState(kind: PageKind): PageState {
     players: config.players === 2 ? [column(), column()] : [column()],
     lastUpdated: config.lastUpdated === 'none' ? undefined : '',
     mode: config.hasMode ? 'overall' : null,
-    img: 'imgOverall',
+    pictureMode: 'overall',
     refresh: false,
     asked: 1,
     issued: 0,
@@ -244,11 +247,11 @@ function applyAnswer(
     return state;
   }
 
-  const answer = readStatsAnswer(outcome.body);
+  const { answer } = outcome;
   if (answer === null) return state;
   const record = config.hasMode ? recordForMode(answer.all, mode ?? 'overall') : answer.all.ltm;
   let next = withColumn(state, player, { level: answer.level });
-  if (player === 1 && config.pictureFollowsAnswer) next = { ...next, img: modePicture(mode ?? 'overall') };
+  if (player === 1 && config.pictureFollowsAnswer) next = { ...next, pictureMode: mode ?? 'overall' };
   if (record === null) return next;
   const copied = config.copy(record);
   next = withColumn(next, player, {
