@@ -83,7 +83,7 @@ async function outcomeOf(w: Wire): Promise<StatsOutcome> {
 function expectDrawable(state: PageState, kind: PageKind): void {
   const config = PAGE_KINDS[kind];
   expect(state.kind).toBe(kind);
-  expect(state.players).toHaveLength(config.players);
+  expect(state.players).toHaveLength(config.keys.length);
   for (const column of state.players) {
     expect(Object.keys(column.figures).sort()).toEqual([...config.figures].sort());
     for (const field of config.figures) {

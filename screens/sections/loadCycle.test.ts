@@ -93,7 +93,7 @@ const NEW = { level: 85, duo: record(200), ltm: record(400) };
  */
 function pageAwaitingAnswer(kind: PageKind): { state: PageState; mode: 'duo' | null } {
   const config = PAGE_KINDS[kind];
-  const players: PlayerNo[] = config.players === 2 ? [1, 2] : [1];
+  const players: PlayerNo[] = config.keys.length === 2 ? [1, 2] : [1];
   const earlierMode = config.hasMode ? 'solo' : null;
   let state = initialState(kind);
   if (config.hasMode) state = run(state, { type: 'modePress', mode: 'solo' });

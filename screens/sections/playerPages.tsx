@@ -34,7 +34,7 @@ function Modes({ cycle }: { cycle: LoadCycle }) {
 }
 
 export function SoloPage(props: {
-  kind: 'perso' | 'persoLtm';
+  kind: PageKind;
   url: string;
   saison: boolean;
   frame: ComponentType<SoloFrameProps>;
@@ -62,7 +62,7 @@ export function SoloPage(props: {
 }
 
 export function ComparePage(props: {
-  kind: 'compare' | 'compareLtm';
+  kind: PageKind;
   url: string;
   url2: string;
   saison: boolean;
