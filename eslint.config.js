@@ -5,10 +5,10 @@ const expoConfig = require('eslint-config-expo/flat');
 
 // Each layer may import only the layers before it: the build settings come first (the manifest
 // and the kit's glue read them too), then the kit's glue, which knows nothing of the app, then the
-// texts, the app state, the service rules, the widgets and the screens. Tests, the browser suite, the
-// bench, the scripts and the demo service may read any pure module; App.tsx and index.ts at the
-// root put everything together.
-const LAYERS = ['config', 'platform', 'i18n', 'core', 'service', 'widgets', 'screens'];
+// texts, the app state, the service rules, the controllers that run those rules against the app
+// state, the widgets and the screens. Tests, the browser suite, the bench, the scripts and the demo
+// service may read any pure module; App.tsx and index.ts at the root put everything together.
+const LAYERS = ['config', 'platform', 'i18n', 'core', 'service', 'controllers', 'widgets', 'screens'];
 
 const layerZones = LAYERS.slice(0, -1).map((layer, index) => ({
   target: `./${layer}`,

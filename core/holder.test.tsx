@@ -24,14 +24,17 @@ function setup() {
   };
 }
 
+/** React's own fibre of the provider, as the test renderer exposes it. */
+function providerFiber(): HookFiber {
+  return (screen.UNSAFE_getByType(Holder.Provider) as unknown as { _fiber: HookFiber })._fiber;
+}
+
 /**
  * The settings React holds on the provider's state until it draws again: its hook's pending
  * updates, a ring whose entry point is the last one.
  */
 function queuedSettings(): number {
-  // React's own fibre of the provider, as the test renderer exposes it.
-  const fiber = (screen.UNSAFE_getByType(Holder.Provider) as unknown as { _fiber: HookFiber })._fiber;
-  const last = fiber.memoizedState.queue.pending;
+  const last = providerFiber().memoizedState.queue.pending;
   if (!last) return 0;
   let count = 1;
   for (let update = last.next; update !== last; update = update.next) count += 1;
@@ -42,8 +45,25 @@ interface Update {
   next: Update;
 }
 interface HookFiber {
-  memoizedState: { queue: { pending: Update | null } };
+  memoizedState: { queue: { pending: Update | null; dispatch: (value: string) => void } };
 }
+
+describe("React's state internals that the holder's guard is measured with", () => {
+  // Without these, every count below would read nothing and pass whatever the holder does.
+  test('the provider has a fibre whose first hook keeps a queue of pending settings', () => {
+    setup();
+    const fiber = providerFiber();
+    expect(fiber).toBeDefined();
+    expect(fiber.memoizedState.queue).toHaveProperty('pending', null);
+    expect(typeof fiber.memoizedState.queue.dispatch).toBe('function');
+  });
+
+  test('a setting of the same value past the guard stays in that queue', async () => {
+    setup();
+    await act(() => providerFiber().memoizedState.queue.dispatch('a'));
+    expect(queuedSettings()).toBe(1);
+  });
+});
 
 describe('a holder', () => {
   test.each([

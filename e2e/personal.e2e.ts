@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { expect, returning, T0, TEN_MINUTES, test, texts, type PlayerAnswer } from './fixtures';
 import { colourOf, oneFrameRows, RED, YELLOW } from './figures';
 import {
+  busy,
   expectHomeMenu,
   figure,
   homeButton,
@@ -116,5 +117,40 @@ test.describe('personal statistics', () => {
     await expectHomeMenu(page, 'fr');
     // The menu asks for the version file again at each showing.
     await demo.expectCount({ target: 'version' }, 2);
+  });
+
+  test('a refresh asked just before the page closes sends nothing once it has closed', async ({
+    page,
+    app,
+    demo,
+  }) => {
+    const global = await demo.playerAnswer('Ninja');
+    await app.start(returning('fr'), '?demoAdsFill=never');
+    await homeEntry(page, 'fr', 'perso').click();
+    await expectFrame(page, global, 'overall');
+    await demo.expectCount({ target: 'stats' }, 1);
+    await expect(busy(page)).toHaveCount(0);
+
+    const refresh = await refreshButton(page).elementHandle();
+    const home = await homeButton(page, 'fr').elementHandle();
+    // The refresh's loading state is drawn, so its requests wait for that drawing's paint; the
+    // home button is pressed at once, as soon as the busy indicators are in the page (the changes
+    // are seen in a microtask after the drawing's commit, before any paint).
+    await page.evaluate(
+      ([refreshNode, homeNode]) =>
+        new Promise<void>((done) => {
+          const observer = new MutationObserver(() => {
+            if (document.querySelector('[data-testid="busy"]') === null) return;
+            observer.disconnect();
+            (homeNode as HTMLElement).click();
+            done();
+          });
+          observer.observe(document.body, { childList: true, subtree: true });
+          (refreshNode as HTMLElement).click();
+        }),
+      [refresh, home],
+    );
+    await expectHomeMenu(page, 'fr');
+    await demo.expectCount({ target: 'stats' }, 1, 'requests after the page closed');
   });
 });

@@ -2,6 +2,7 @@
  * @jest-environment jsdom
  */
 import { waitFor } from '@testing-library/react-native';
+import { readFileSync } from 'node:fs';
 import React, { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 // Under the web preset, as in the web build, this is react-native-web's Image.
@@ -32,6 +33,25 @@ function sized(image: HTMLImageElement, width: number, height: number) {
   Object.defineProperty(image, 'naturalWidth', { value: width });
   Object.defineProperty(image, 'naturalHeight', { value: height });
 }
+
+// The replacement stands in for three members of a module that is no public entry of the
+// library: a library whose Image no longer goes through them would pass every test below unused.
+describe("react-native-web's internals that the replacement takes the place of", () => {
+  const source = (module: string) => readFileSync(require.resolve(`react-native-web/dist/${module}`), 'utf8');
+
+  test('the Image component imports the loader module and loads, aborts and sizes through it', () => {
+    const image = source('exports/Image/index.js');
+    expect(image).toContain("import ImageLoader from '../../modules/ImageLoader';");
+    for (const member of ['load', 'abort', 'getSize']) expect(image).toContain(`ImageLoader.${member}(`);
+  });
+
+  test('the loader module has the three members, with the arguments the replacement takes', () => {
+    const loader = source('modules/ImageLoader/index.js');
+    expect(loader).toMatch(/^ {2}load\(uri, onLoad, onError\) \{/m);
+    expect(loader).toMatch(/^ {2}abort\(requestId\) \{/m);
+    expect(loader).toMatch(/^ {2}getSize\(uri, success, failure\) \{/m);
+  });
+});
 
 describe("react-native-web's image loader, requests kept by number", () => {
   test('a load asks the browser for the address and reports the load event', async () => {

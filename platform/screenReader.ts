@@ -24,3 +24,21 @@ export function hiddenFromReader(hidden: boolean) {
 
 /** Web only: a node that can neither be reached nor read (the drawer closed, a tab page behind). */
 export function setInert(_node: unknown, _inert: boolean): void {}
+
+/** Whether the screen's own live regions are read; a phone is told the sentence instead. */
+export const liveRegionsRead = false;
+
+/** A row of several texts as one item read by `label`: on a phone an accessible view is that. */
+export function readAsOne(label: string) {
+  return { accessible: true, accessibilityLabel: label } as const;
+}
+
+/** The mode boxes are one choice of which one is marked; a phone's reader needs no group. */
+export function choiceGroupRole(_label: string) {
+  return {};
+}
+
+/** One box of such a choice: a phone's reader says "selected" from the button's state. */
+export function choiceRole(_chosen: boolean) {
+  return { accessibilityRole: 'button' } as const;
+}

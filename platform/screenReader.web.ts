@@ -66,3 +66,26 @@ export function setInert(node: unknown, inert: boolean): void {
   const element = domNode(node);
   if (element) element.inert = inert;
 }
+
+/** The browser's reader speaks a live region when its text appears. */
+export const liveRegionsRead = true;
+
+/**
+ * A row of several texts as one item read by `label`. A plain box's label is not read in the
+ * browser, so the box takes the one role whose name replaces its content: a picture of the row.
+ */
+export function readAsOne(label: string) {
+  return { role: 'img', 'aria-label': label } as const;
+}
+
+/**
+ * A choice of which exactly one is marked. The selected state a phone's reader says only exists on
+ * a choice in the browser, so the boxes are the radio buttons of a radio group, which says "checked".
+ */
+export function choiceGroupRole(label: string) {
+  return { role: 'radiogroup', 'aria-label': label } as const;
+}
+
+export function choiceRole(chosen: boolean) {
+  return { role: 'radio', 'aria-checked': chosen } as const;
+}

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTexts } from '../core/state';
 import { EntryBanner, NameButton, NameField } from '../widgets/NameField';
-import { useNameEntry } from '../widgets/useNameEntry';
+import { useNameEntry } from '../controllers/useNameEntry';
 import {
   buttonText,
   centredBox,

@@ -1,13 +1,25 @@
 // The name-check rules for any texts and any outcomes, as a user meets them: typing checks what
 // the field holds, deleting never checks, the button stores and checks the text exactly, only its
-// check can commit, and the answer's body never matters.
+// check can commit, and what the answer holds never matters.
 import * as fc from 'fast-check';
 import type { StatsOutcome } from './stats';
 import { answerText, typedName } from '../test/outsideValues';
 import { buttonPress, checkEffect, textChange } from './nameCheck';
+import { readStatsAnswer } from './read';
+
+/** A success as the request hands it over: the body read as JSON where it is, then as an answer. */
+function success(text: string): StatsOutcome {
+  let body: unknown = text;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    // A text that is not JSON stays a text, which reads as no usable answer.
+  }
+  return { kind: 'success', answer: readStatsAnswer(body) };
+}
 
 const outcome: fc.Arbitrary<StatsOutcome> = fc.oneof(
-  answerText.map((text): StatsOutcome => ({ kind: 'success', body: text })),
+  answerText.map(success),
   fc.integer({ min: 100, max: 599 }).map((status): StatsOutcome => ({ kind: 'status', status })),
   fc.constantFrom<StatsOutcome>(
     { kind: 'status', status: 403 },
@@ -65,12 +77,12 @@ describe('checkEffect', () => {
     );
   });
 
-  it('commits exactly the checked name on any success, whatever the body', () => {
+  it('commits exactly the checked name on any success, whatever the answer holds', () => {
     fc.assert(
       fc.property(typedName, answerText, answerText, (name, body, otherBody) => {
-        const effect = checkEffect({ name, commit: true }, { kind: 'success', body });
+        const effect = checkEffect({ name, commit: true }, success(body));
         expect(effect).toEqual({ kind: 'commit', name });
-        expect(checkEffect({ name, commit: true }, { kind: 'success', body: otherBody })).toEqual(effect);
+        expect(checkEffect({ name, commit: true }, success(otherBody))).toEqual(effect);
       }),
       { numRuns: 300 },
     );

@@ -1,3 +1,4 @@
+import { readStatsAnswer } from './read';
 import type { StatsOutcome } from './stats';
 import { buttonPress, checkEffect, textChange, type CheckEffect } from './nameCheck';
 
@@ -33,16 +34,24 @@ describe('checkEffect', () => {
     [
       'a success of the button commits its own name',
       pressed,
-      { kind: 'success', body: {} },
+      {
+        kind: 'success',
+        answer: readStatsAnswer({ data: { battlePass: { level: 3 }, stats: { all: {} } } }),
+      },
       { kind: 'commit', name: 'abc' },
     ],
     [
-      'a success with any body commits',
+      'a success whose answer the pages cannot use commits all the same',
       pressed,
-      { kind: 'success', body: 'x' },
+      { kind: 'success', answer: null },
       { kind: 'commit', name: 'abc' },
     ],
-    ['a success of a key press commits nothing', typed, { kind: 'success', body: {} }, { kind: 'nothing' }],
+    [
+      'a success of a key press commits nothing',
+      typed,
+      { kind: 'success', answer: null },
+      { kind: 'nothing' },
+    ],
     [
       '403 sets the 403 flag',
       pressed,

@@ -1,6 +1,5 @@
 // The name check that both name entries share: when a check runs and what its answer does.
-// widgets/useNameEntry.ts wires these rules to an entry's field.
-import type { TextInputProps } from 'react-native';
+// controllers/useNameEntry.ts wires these rules to an entry's field.
 import type { StatsOutcome } from './stats';
 
 /** One check: the name it asks about and whether its success makes that name the player's. */
@@ -48,7 +47,7 @@ export type CheckEffect =
 export function checkEffect(check: Check, outcome: StatsOutcome): CheckEffect {
   switch (outcome.kind) {
     case 'success':
-      // The body is not read: a success alone confirms the name.
+      // What the answer holds does not matter: a success alone confirms the name.
       return check.commit ? { kind: 'commit', name: check.name } : { kind: 'nothing' };
     case 'status':
       if (outcome.status === 403) return { kind: 'flag', flag: 'error403', status: 403 };
@@ -58,18 +57,3 @@ export function checkEffect(check: Check, outcome: StatsOutcome): CheckEffect {
       return { kind: 'nothing' };
   }
 }
-
-/**
- * The name field of both entries: one line, the username autofill hint, and a keyboard without
- * suggestions or corrections, since an account name must reach the service exactly as typed.
- */
-export const NAME_FIELD = {
-  multiline: false,
-  placeholderTextColor: 'rgb(128,128,128)',
-  autoComplete: 'username',
-  textContentType: 'username',
-  keyboardType: 'visible-password',
-  autoCorrect: false,
-  autoCapitalize: 'none',
-  spellCheck: false,
-} as const satisfies TextInputProps;

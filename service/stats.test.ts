@@ -37,7 +37,7 @@ describe('RecupeInfo', () => {
     // Besides the key, only the cache request of the native client (platform/http.ts).
     expect(net.last().headers).toEqual({ Authorization: value, 'Cache-Control': 'no-store' });
     await net.last().respond(200, { ok: 1 });
-    await expect(outcome).resolves.toEqual({ kind: 'success', body: { ok: 1 } });
+    await expect(outcome).resolves.toEqual({ kind: 'success', answer: null });
   });
 
   it.each<[string, (r: FakeNetwork['requests'][number]) => Promise<void>, object]>([
@@ -45,6 +45,20 @@ describe('RecupeInfo', () => {
     ['404 without a body', (r) => r.respond(404), { kind: 'status', status: 404 }],
     ['500', (r) => r.respond(500, 'oops'), { kind: 'status', status: 500 }],
     ['a 2xx whose body is not JSON', (r) => r.respond(200, '<html>portal</html>'), { kind: 'noAnswer' }],
+    [
+      'a usable answer, read',
+      (r) => r.respond(200, { data: { battlePass: { level: 4 }, stats: { all: { ltm: { kills: 2 } } } } }),
+      {
+        kind: 'success',
+        // toEqual passes over the figures the record reads as absent.
+        answer: { level: 4, all: { overall: null, solo: null, duo: null, squad: null, ltm: { kills: 2 } } },
+      },
+    ],
+    [
+      'a JSON answer the pages cannot use',
+      (r) => r.respond(200, { ok: 1 }),
+      { kind: 'success', answer: null },
+    ],
     ['a dropped connection', (r) => r.fail(), { kind: 'noAnswer' }],
   ])('classifies %s', async (_name, answer, expected) => {
     const outcome = RecupeInfo('https://api.example/x', 'live');

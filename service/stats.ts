@@ -4,8 +4,8 @@ import type { Lang } from '../core/types';
 import { getJson } from '../platform/http';
 import { log } from '../platform/log';
 import { encodeName } from './encodeName';
-import { readMapAnswer } from './read';
-import type { StatsKey } from './types';
+import { readMapAnswer, readStatsAnswer } from './read';
+import type { StatsAnswer, StatsKey } from './types';
 
 /** The player statistics address; the season address is the same with "&timeWindow=season". */
 export function statsUrl(name: string, saison: boolean, base: string = settings.statsServiceBase): string {
@@ -17,16 +17,20 @@ export function mapUrl(lang: Lang | string, base: string = settings.statsService
   return `${base}/v1/map?language=${encodeName(lang)}`;
 }
 
-/** What a player statistics request came back with. A 2xx whose body is not JSON is no answer. */
+/**
+ * What a player statistics request came back with, its answer already read (service/read.ts):
+ * null when a success holds nothing the pages can use, which still confirms a name. A 2xx whose
+ * body is not JSON is no answer.
+ */
 export type StatsOutcome =
-  { kind: 'success'; body: unknown } | { kind: 'status'; status: number } | { kind: 'noAnswer' };
+  { kind: 'success'; answer: StatsAnswer | null } | { kind: 'status'; status: number } | { kind: 'noAnswer' };
 
 /** One player statistics request with the "Authorization" header set to the key itself. */
 export async function RecupeInfo(url: string, key: StatsKey): Promise<StatsOutcome> {
   const result = await getJson(url, { Authorization: settings[key] });
   switch (result.kind) {
     case 'ok':
-      return { kind: 'success', body: result.body };
+      return { kind: 'success', answer: readStatsAnswer(result.body) };
     case 'status':
       return { kind: 'status', status: result.status };
     default:

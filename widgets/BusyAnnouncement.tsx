@@ -1,10 +1,8 @@
 // Says once that a page is loading its figures, instead of every busy indicator on it saying so.
 import React, { useEffect, useRef } from 'react';
-import { Platform, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { useSpoken } from '../core/state';
-import { announce } from '../platform/screenReader';
-
-const WEB = Platform.OS === 'web';
+import { announce, liveRegionsRead } from '../platform/screenReader';
 
 /**
  * In the browser a live region, drawn nowhere, holds the sentence while the page is busy: the
@@ -14,10 +12,10 @@ export function BusyAnnouncement({ busy }: { busy: boolean }) {
   const { pageBusy } = useSpoken();
   const was = useRef(false);
   useEffect(() => {
-    if (busy && !was.current) announce(pageBusy, WEB);
+    if (busy && !was.current) announce(pageBusy, liveRegionsRead);
     was.current = busy;
   }, [busy, pageBusy]);
-  if (!WEB) return null;
+  if (!liveRegionsRead) return null;
   return (
     <Text style={styles.unseen} role="status" aria-live="polite" testID="page-busy">
       {busy ? pageBusy : ''}

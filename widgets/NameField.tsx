@@ -7,15 +7,30 @@ import {
   Text,
   TextInput,
   type StyleProp,
+  type TextInputProps,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 import { useTexts } from '../core/state';
-import { NAME_FIELD } from '../service/nameCheck';
 import { pressed } from '../platform/ui/theme';
 import { ErrorName } from './ErrorName';
 import type { ErrorInputs } from './errorSentence';
-import type { NameEntry } from './useNameEntry';
+import type { NameEntry } from '../controllers/useNameEntry';
+
+/**
+ * The name field of both entries: one line, the username autofill hint, and a keyboard without
+ * suggestions or corrections, since an account name must reach the service exactly as typed.
+ */
+const NAME_FIELD = {
+  multiline: false,
+  placeholderTextColor: 'rgb(128,128,128)',
+  autoComplete: 'username',
+  textContentType: 'username',
+  keyboardType: 'visible-password',
+  autoCorrect: false,
+  autoCapitalize: 'none',
+  spellCheck: false,
+} as const satisfies TextInputProps;
 
 /** The entry's flags, told to the banner as the entered player's, naming the text in the field. */
 export function EntryBanner({ entry }: { entry: NameEntry }) {

@@ -6,7 +6,7 @@ import { usePseudo2, useTexts } from '../core/state';
 import { effacerPseudo2 } from '../core/storage';
 import { NO_PSEUDO2 } from '../core/types';
 import { EntryBanner, NameButton, NameField } from './NameField';
-import { useNameEntry } from './useNameEntry';
+import { useNameEntry } from '../controllers/useNameEntry';
 import { NameBadge } from './NameBadge';
 import { buttonText, fieldBox, PALETTE } from '../platform/ui/theme';
 

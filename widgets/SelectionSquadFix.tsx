@@ -1,8 +1,9 @@
 // The game-mode selector: four boxes, solo, duo, squad and all modes; the active one is framed white.
 import React from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSpoken, useTexts } from '../core/state';
 import { statImages, type StatImageKey } from './statImages';
+import { choiceGroupRole, choiceRole } from '../platform/screenReader';
 import { PALETTE, pressed } from '../platform/ui/theme';
 
 interface SelectionProps {
@@ -38,7 +39,7 @@ export function SelectionSquadFix(props: SelectionProps) {
   const { selectionSquad } = useTexts();
   const { modes } = useSpoken();
   return (
-    <View style={styles.row} {...groupRole(modes)}>
+    <View style={styles.row} {...choiceGroupRole(modes)}>
       {BUTTONS.map((button) => (
         <Boutons
           key={button.mode}
@@ -59,23 +60,6 @@ interface BoutonsProps {
   img: StatImageKey;
   taille: { height: number; width: number };
   actif: boolean;
-}
-
-const WEB = Platform.OS === 'web';
-
-/**
- * The four boxes are one choice of which exactly one is marked. A phone's reader says "selected"
- * from the button's state; in the browser that state only exists on a choice, so there the boxes
- * are the radio buttons of a radio group, which says "checked".
- */
-function groupRole(label: string) {
-  return WEB ? ({ role: 'radiogroup', 'aria-label': label } as const) : {};
-}
-
-function choiceRole(actif: boolean) {
-  return WEB
-    ? ({ role: 'radio', 'aria-checked': actif } as const)
-    : ({ accessibilityRole: 'button' } as const);
 }
 
 /** One mode box. A press always calls `press`, also on the active mode: the page reloads then. */

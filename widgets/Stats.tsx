@@ -6,7 +6,7 @@ import { useSpoken } from '../core/state';
 import { Busy } from '../core/Busy';
 import { figureReading } from './compareReading';
 import { displayFigure } from './figures';
-import { readAsOne } from './readAsOne';
+import { readAsOne } from '../platform/screenReader';
 import { centredRow, LEGIBLE, PALETTE, YELLOW } from '../platform/ui/theme';
 
 /** How a labelled figure is drawn: its row, its label and its value. */

@@ -7,7 +7,7 @@ import { usePseudo, usePseudo2, useSpoken } from '../core/state';
 import { Busy } from '../core/Busy';
 import { compareReading } from './compareReading';
 import { compareColour, displayFigure } from './figures';
-import { readAsOne } from './readAsOne';
+import { readAsOne } from '../platform/screenReader';
 import { LEGIBLE, PALETTE } from '../platform/ui/theme';
 
 interface Props {

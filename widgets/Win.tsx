@@ -7,7 +7,7 @@ import { Busy } from '../core/Busy';
 import { figureReading } from './compareReading';
 import { displayFigure } from './figures';
 import { statImages, type StatImageKey } from './statImages';
-import { readAsOne } from './readAsOne';
+import { readAsOne } from '../platform/screenReader';
 import { LEGIBLE, RED } from '../platform/ui/theme';
 
 /** `coupe` is one of the trophies 'or', 'argent' or 'bronze'. */

@@ -7,7 +7,7 @@ import { RecupeInfo, statsUrl, type StatsOutcome } from '../../service/stats';
 import { installFakeFetch, type FakeNetwork } from '../../test/fakeFetch';
 import { answerText, isFigure } from '../../test/outsideValues';
 import { displayFigure } from '../../widgets/figures';
-import { statImages } from '../../widgets/statImages';
+import { modePicture, statImages } from '../../widgets/statImages';
 import { initialState, PAGE_KINDS, reduce, type PageEvent, type PageKind, type PageState } from './loadCycle';
 
 const KINDS: readonly PageKind[] = ['perso', 'compare', 'persoLtm', 'compareLtm'];
@@ -83,7 +83,7 @@ async function outcomeOf(w: Wire): Promise<StatsOutcome> {
 function expectDrawable(state: PageState, kind: PageKind): void {
   const config = PAGE_KINDS[kind];
   expect(state.kind).toBe(kind);
-  expect(state.players).toHaveLength(config.players);
+  expect(state.players).toHaveLength(config.keys.length);
   for (const column of state.players) {
     expect(Object.keys(column.figures).sort()).toEqual([...config.figures].sort());
     for (const field of config.figures) {
@@ -100,8 +100,8 @@ function expectDrawable(state: PageState, kind: PageKind): void {
   else expect(typeof state.lastUpdated).toBe('string');
   if (config.hasMode) expect(MODES).toContain(state.mode);
   else expect(state.mode).toBeNull();
-  expect(Object.keys(statImages)).toContain(state.img);
-  if (!config.pictureFollowsAnswer) expect(state.img).toBe('imgOverall');
+  expect(Object.keys(statImages)).toContain(modePicture(state.pictureMode));
+  if (!config.pictureFollowsAnswer) expect(state.pictureMode).toBe('overall');
   expect(typeof state.refresh).toBe('boolean');
 }
 

@@ -1,4 +1,5 @@
 import { log } from '../../platform/log';
+import { readStatsAnswer } from '../../service/read';
 import { logStatus, type StatsOutcome } from '../../service/stats';
 import { FIGURE_FIELDS, LTM_FIGURES, type FigureField } from '../../service/types';
 import {
@@ -14,6 +15,7 @@ import {
   type PlayerNo,
   type Trigger,
 } from './loadCycle';
+import { modePicture } from '../../widgets/statImages';
 
 type Rec = Record<string, unknown>;
 
@@ -31,7 +33,10 @@ function body(
   return { data: { battlePass: { level }, stats: { all: groups } } };
 }
 
-const success = (b: unknown): StatsOutcome => ({ kind: 'success', body: b });
+// The request hands the page an answer already read, as RecupeInfo does.
+const success = (b: unknown): StatsOutcome => ({ kind: 'success', answer: readStatsAnswer(b) });
+/** The picture the frame draws for the state. */
+const picture = (state: PageState) => modePicture(state.pictureMode);
 const status = (s: number): StatsOutcome => ({ kind: 'status', status: s });
 const noAnswer: StatsOutcome = { kind: 'noAnswer' };
 
@@ -88,7 +93,7 @@ const NEW = { level: 85, duo: record(200), ltm: record(400) };
  */
 function pageAwaitingAnswer(kind: PageKind): { state: PageState; mode: 'duo' | null } {
   const config = PAGE_KINDS[kind];
-  const players: PlayerNo[] = config.players === 2 ? [1, 2] : [1];
+  const players: PlayerNo[] = config.keys.length === 2 ? [1, 2] : [1];
   const earlierMode = config.hasMode ? 'solo' : null;
   let state = initialState(kind);
   if (config.hasMode) state = run(state, { type: 'modePress', mode: 'solo' });
@@ -270,7 +275,7 @@ describe('one answer, by page kind and outcome', () => {
         expected.lastUpdated
       ],
     );
-    expect(after.img).toBe(expected.img === 'set' ? 'imgDuo' : before.img);
+    expect(picture(after)).toBe(expected.img === 'set' ? 'imgDuo' : picture(before));
     expect(mine.load).toBe(expected.load);
     // The other column never changes with this player's answer.
     after.players.forEach((column, i) => {
@@ -286,8 +291,8 @@ describe('one answer, by page kind and outcome', () => {
 
   it('the earlier load left a picture that differs from the new answer', () => {
     // Guards the table: "kept" and "set" pictures must be told apart on the mode pages.
-    expect(pageAwaitingAnswer('perso').state.img).toBe('imgSolo');
-    expect(pageAwaitingAnswer('compare').state.img).toBe('imgSolo');
+    expect(picture(pageAwaitingAnswer('perso').state)).toBe('imgSolo');
+    expect(picture(pageAwaitingAnswer('compare').state)).toBe('imgSolo');
   });
 
   it.each<[string, unknown]>([
@@ -319,7 +324,7 @@ describe('initial state', () => {
       for (const field of fields) expect(column.figures[field]).toBe(figure);
       expect(column).toMatchObject({ level: '', load: true, error403: false, error404: false });
     }
-    expect(state).toMatchObject({ lastUpdated, mode, img: 'imgOverall', refresh: false });
+    expect(state).toMatchObject({ lastUpdated, mode, pictureMode: 'overall', refresh: false });
   });
 });
 
@@ -552,7 +557,7 @@ describe('answers in any order', () => {
       state = run(state, { type: 'answer', player: 1, mode: state.mode, outcome: status(404) });
       expect(state.players[0]).toMatchObject({ load: true, error404: true, figures: allZero(kind) });
       expect(state.players[1]).toMatchObject({ load: true, error404: false, figures: copiedFrom(kind, rec) });
-      expect(state.img).toBe('imgOverall');
+      expect(picture(state)).toBe('imgOverall');
     },
   );
 
@@ -565,9 +570,9 @@ describe('answers in any order', () => {
       mode: 'duo',
       outcome: success(body(1, { duo: record(1) })),
     });
-    expect(state.img).toBe('imgOverall');
+    expect(picture(state)).toBe('imgOverall');
     state = run(state, { type: 'answer', player: 1, mode: 'duo', outcome: success(body(1, { duo: null })) });
-    expect(state.img).toBe('imgDuo');
+    expect(picture(state)).toBe('imgDuo');
   });
 });
 
@@ -603,7 +608,7 @@ describe('edge cases of a single answer', () => {
     expect(state.players[0]).toMatchObject({ level: 40, load: false });
     expect(state.players[0].figures).toEqual(initialState('perso').players[0].figures);
     expect(state.lastUpdated).toBe('');
-    expect(state.img).toBe('imgSquad');
+    expect(picture(state)).toBe('imgSquad');
   });
 
   it('a kd of 0 leaves the busy state like any other figure', () => {
@@ -650,7 +655,7 @@ describe('edge cases of a single answer', () => {
       outcome: success(body(1, { squad: record(kills - 3), solo: record(0) })),
     });
     expect(after.players[0].figures.kills).toBe(kills);
-    expect(after.img).toBe('imgSquad');
+    expect(picture(after)).toBe('imgSquad');
   });
 
   it('the limited-time-mode pages read the ltm record whatever other groups hold', () => {

@@ -1,7 +1,8 @@
 // The load cycle shared by the four statistics pages: their state, the events that change it and
-// what each player's answer does. The pages differ only by the `PageKind` settings below.
+// what each player's answer does. The pages differ only by their row of `PAGE_KINDS` below, which
+// also names each page's section, tabs and frame: all that differs between pages is read there.
 import type { Mode } from '../../core/types';
-import { formatLastModified, readStatsAnswer, recordForMode } from '../../service/read';
+import { formatLastModified, recordForMode } from '../../service/read';
 import type { StatsOutcome } from '../../service/stats';
 import {
   FIGURE_FIELDS,
@@ -11,7 +12,6 @@ import {
   type StatsKey,
   type StatsRecord,
 } from '../../service/types';
-import { modePicture, type StatImageKey } from '../../widgets/statImages';
 
 export type PageKind = 'perso' | 'compare' | 'persoLtm' | 'compareLtm';
 export type PlayerNo = 1 | 2;
@@ -51,7 +51,21 @@ export function ltmSquad(record: StatsRecord): Copied {
   return { figures: pick(record, LTM_FIGURES) };
 }
 
+/** The frames that draw a page's figures; statsSections.tsx maps each name to its widget. */
+export type FrameName = 'CadreStats1Joueur' | 'CadreSoloLtm' | 'CadreStatsCompare' | 'CadreStatsCompareLtm';
+
 export interface PageConfig {
+  /** The router's name of the page's section. */
+  section: 'SoloSaisonGlobal' | 'CompareSaisonGlobal' | 'SoloSaisonGlobalLtm' | 'CompareSaisonGlobalLtm';
+  /** The names of the section's two tab pages, the whole-life figures' and the season's. */
+  tabs: readonly [global: string, saison: string];
+  /** The frame around the figures: one player's, or two side by side. */
+  frame: FrameName;
+  /**
+   * The key of each player's request, the first player's first; its length is the number of
+   * players. The second player's request is left out while there is no second name.
+   */
+  keys: readonly [StatsKey] | readonly [StatsKey, StatsKey];
   /** The figures each player has on this page. */
   figures: readonly FigureField[];
   /** A figure's value before its player's first answer: the empty text, or no value at all. */
@@ -62,51 +76,66 @@ export interface PageConfig {
   handles403: boolean;
   /** 'none': no last-updated text; 'kept': a 404 leaves it; 'zero': a 404 sets it to "0". */
   lastUpdated: 'none' | 'kept' | 'zero';
-  /** The picture follows the mode of the first player's successful answers. */
+  /** The picture's mode follows the mode of the first player's successful answers. */
   pictureFollowsAnswer: boolean;
-  players: 1 | 2;
   copy: (record: StatsRecord) => Copied;
 }
 
 export const PAGE_KINDS: Record<PageKind, PageConfig> = {
+  // The personal page: the first player's figures for the selected game mode.
   perso: {
+    section: 'SoloSaisonGlobal',
+    tabs: ['StatsGlobal', 'StatsSaison'],
+    frame: 'CadreStats1Joueur',
+    keys: ['live'],
     figures: FIGURE_FIELDS,
     initialFigure: '',
     hasMode: true,
     handles403: true,
     lastUpdated: 'kept',
     pictureFollowsAnswer: true,
-    players: 1,
     copy: (record) => equipeSquad(record),
   },
+  // The comparison page: both players' figures for the selected game mode, side by side.
   compare: {
+    section: 'CompareSaisonGlobal',
+    tabs: ['StatsGlobalCompare', 'StatsSaisonCompare'],
+    frame: 'CadreStatsCompare',
+    keys: ['live', 'com'],
     figures: FIGURE_FIELDS,
     initialFigure: undefined,
     hasMode: true,
     handles403: false,
     lastUpdated: 'none',
     pictureFollowsAnswer: true,
-    players: 2,
     copy: (record) => equipeSquad(record, FIGURE_FIELDS, false),
   },
+  // The personal limited-time-mode page: the first player's `ltm` figures, without a mode selector.
   persoLtm: {
+    section: 'SoloSaisonGlobalLtm',
+    tabs: ['StatsGlobalPersoLtm', 'StatsSaisonPersoLtm'],
+    frame: 'CadreSoloLtm',
+    keys: ['live'],
     figures: LTM_FIGURES,
     initialFigure: '',
     hasMode: false,
     handles403: false,
     lastUpdated: 'zero',
     pictureFollowsAnswer: false,
-    players: 1,
     copy: (record) => equipeSquad(record, LTM_FIGURES),
   },
+  // The limited-time-mode comparison page: both players' `ltm` figures, without a mode selector.
   compareLtm: {
+    section: 'CompareSaisonGlobalLtm',
+    tabs: ['StatsGlobalCompareLtm', 'StatsSaisonCompareLtm'],
+    frame: 'CadreStatsCompareLtm',
+    keys: ['live', 'com'],
     figures: LTM_FIGURES,
     initialFigure: undefined,
     hasMode: false,
     handles403: false,
     lastUpdated: 'none',
     pictureFollowsAnswer: false,
-    players: 2,
     copy: ltmSquad,
   },
 };
@@ -130,7 +159,11 @@ export interface PageState {
   lastUpdated: string | undefined;
   /** The selected game mode; null on the pages without a selector. */
   mode: Mode | null;
-  img: StatImageKey;
+  /**
+   * The mode whose picture the frame shows: the mode the first player's latest read answer was
+   * asked for, on the pages whose picture follows it; "overall" before any and on the others.
+   */
+  pictureMode: Mode;
   /** A reload has been asked for and not yet issued. */
   refresh: boolean;
   /**
@@ -183,10 +216,10 @@ export function initialState(kind: PageKind): PageState {
   });
   return {
     kind,
-    players: config.players === 2 ? [column(), column()] : [column()],
+    players: config.keys.map(() => column()),
     lastUpdated: config.lastUpdated === 'none' ? undefined : '',
     mode: config.hasMode ? 'overall' : null,
-    img: 'imgOverall',
+    pictureMode: 'overall',
     refresh: false,
     asked: 1,
     issued: 0,
@@ -213,8 +246,9 @@ export interface ReloadPlan {
 
 /** The reloads asked for after number `sent`, the latest one whose requests have left. */
 export function planReload(state: PageState, pseudo2: string, sent: number): ReloadPlan {
-  const requests: PlannedRequest[] = [{ player: 1, key: 'live' }];
-  if (PAGE_KINDS[state.kind].players === 2 && pseudo2 !== '') requests.push({ player: 2, key: 'com' });
+  const [first, second] = PAGE_KINDS[state.kind].keys;
+  const requests: PlannedRequest[] = [{ player: 1, key: first }];
+  if (second !== undefined && pseudo2 !== '') requests.push({ player: 2, key: second });
   const reloads: number[] = [];
   for (let n = sent + 1; n <= state.asked; n += 1) reloads.push(n);
   return { reloads, requests, mode: state.mode };
@@ -244,11 +278,11 @@ function applyAnswer(
     return state;
   }
 
-  const answer = readStatsAnswer(outcome.body);
+  const { answer } = outcome;
   if (answer === null) return state;
   const record = config.hasMode ? recordForMode(answer.all, mode ?? 'overall') : answer.all.ltm;
   let next = withColumn(state, player, { level: answer.level });
-  if (player === 1 && config.pictureFollowsAnswer) next = { ...next, img: modePicture(mode ?? 'overall') };
+  if (player === 1 && config.pictureFollowsAnswer) next = { ...next, pictureMode: mode ?? 'overall' };
   if (record === null) return next;
   const copied = config.copy(record);
   next = withColumn(next, player, {

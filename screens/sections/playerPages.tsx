@@ -5,7 +5,7 @@ import React, { type ComponentType } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import type { Figure, FigureField } from '../../service/types';
 import type { CompareFrameProps } from '../../widgets/CadreStatsCompare';
-import { statImages } from '../../widgets/statImages';
+import { modePicture, statImages } from '../../widgets/statImages';
 import { PAGE_KINDS, type Figures, type PageKind } from './loadCycle';
 import { ModeSelector } from './ModeSelector';
 import { StatsPage } from './StatsPage';
@@ -34,7 +34,7 @@ function Modes({ cycle }: { cycle: LoadCycle }) {
 }
 
 export function SoloPage(props: {
-  kind: 'perso' | 'persoLtm';
+  kind: PageKind;
   url: string;
   saison: boolean;
   frame: ComponentType<SoloFrameProps>;
@@ -48,7 +48,7 @@ export function SoloPage(props: {
       <PlayerLevelRow level={me.level} load={me.load} />
       <Modes cycle={cycle} />
       <Frame
-        img={statImages[state.img]}
+        img={statImages[modePicture(state.pictureMode)]}
         load={me.load}
         {...frameFigures(state.kind, me.figures)}
         // Raised only on the kinds that handle a 403; on the others it stays false.
@@ -62,7 +62,7 @@ export function SoloPage(props: {
 }
 
 export function ComparePage(props: {
-  kind: 'compare' | 'compareLtm';
+  kind: PageKind;
   url: string;
   url2: string;
   saison: boolean;
@@ -77,7 +77,7 @@ export function ComparePage(props: {
       <Modes cycle={cycle} />
       <PlayersRow />
       <Frame
-        img={statImages[state.img]}
+        img={statImages[modePicture(state.pictureMode)]}
         player1={player1}
         player2={player2}
         error404pseudo1={player1.error404}

@@ -1,50 +1,56 @@
-// The four statistics sections, each from one row of a table: its page, whether the page
-// compares two players, and the names of its two tab pages. A tab page reads the players' names
-// and hands the page the URLs of the whole-life figures ("Global") or of the season ("Saison").
+// The four statistics sections, each built from its page's row of `PAGE_KINDS` (loadCycle.ts): its
+// section and tab names, its frame and the number of players it shows. A tab page reads the
+// players' names and hands the page the URLs of the whole-life figures ("Global") or of the season
+// ("Saison").
 import React, { type ComponentType } from 'react';
 import { usePseudo, usePseudo2 } from '../../core/state';
 import { statsUrl } from '../../service/stats';
-import { Compare } from './Compare';
-import { CompareLtm } from './CompareLtm';
-import { Perso } from './Perso';
-import { PersoLtm } from './PersoLtm';
+import type { FigureField } from '../../service/types';
+import { CadreSoloLtm } from '../../widgets/CadreSoloLtm';
+import { CadreStats1Joueur } from '../../widgets/CadreStats1Joueur';
+import { CadreStatsCompare, type CompareFrameProps } from '../../widgets/CadreStatsCompare';
+import { CadreStatsCompareLtm } from '../../widgets/CadreStatsCompareLtm';
+import { PAGE_KINDS, type FrameName, type PageKind } from './loadCycle';
+import { ComparePage, SoloPage, type SoloFrameProps } from './playerPages';
 import { makeSection } from './section';
 
-type SoloPage = ComponentType<{ url: string; saison: boolean }>;
-type ComparePage = ComponentType<{ url: string; url2: string; saison: boolean }>;
+type Frame =
+  | { players: 1; draw: ComponentType<SoloFrameProps> }
+  | { players: 2; draw: ComponentType<CompareFrameProps<FigureField>> };
 
-type SectionRow = { tabs: readonly [global: string, saison: string] } & (
-  { players: 1; page: SoloPage } | { players: 2; page: ComparePage }
-);
-
-const SECTIONS = {
-  SoloSaisonGlobal: { players: 1, page: Perso, tabs: ['StatsGlobal', 'StatsSaison'] },
-  CompareSaisonGlobal: { players: 2, page: Compare, tabs: ['StatsGlobalCompare', 'StatsSaisonCompare'] },
-  SoloSaisonGlobalLtm: { players: 1, page: PersoLtm, tabs: ['StatsGlobalPersoLtm', 'StatsSaisonPersoLtm'] },
-  CompareSaisonGlobalLtm: {
-    players: 2,
-    page: CompareLtm,
-    tabs: ['StatsGlobalCompareLtm', 'StatsSaisonCompareLtm'],
-  },
-} as const satisfies Record<string, SectionRow>;
-
-type SectionName = keyof typeof SECTIONS;
+const FRAMES: Record<FrameName, Frame> = {
+  CadreStats1Joueur: { players: 1, draw: CadreStats1Joueur },
+  CadreSoloLtm: { players: 1, draw: CadreSoloLtm },
+  CadreStatsCompare: { players: 2, draw: CadreStatsCompare },
+  CadreStatsCompareLtm: { players: 2, draw: CadreStatsCompareLtm },
+};
 
 // A one-player tab page reads only the first name, so a change of the second does not redraw it.
-function tabPage(name: string, row: SectionRow, saison: boolean): ComponentType {
+function tabPage(kind: PageKind, name: string, saison: boolean): ComponentType {
+  const frame = FRAMES[PAGE_KINDS[kind].frame];
+  // The page's state has a column per request key; its frame must draw as many players.
+  if (frame.players !== PAGE_KINDS[kind].keys.length) throw new Error(`${kind}: frame and keys disagree`);
   let Tab: ComponentType;
-  if (row.players === 1) {
-    const Page = row.page;
+  if (frame.players === 1) {
+    const draw = frame.draw;
     Tab = function SoloTab() {
       const { pseudo } = usePseudo();
-      return <Page url={statsUrl(pseudo, saison)} saison={saison} />;
+      return <SoloPage kind={kind} url={statsUrl(pseudo, saison)} saison={saison} frame={draw} />;
     };
   } else {
-    const Page = row.page;
+    const draw = frame.draw;
     Tab = function CompareTab() {
       const { pseudo } = usePseudo();
       const { pseudo2 } = usePseudo2();
-      return <Page url={statsUrl(pseudo, saison)} url2={statsUrl(pseudo2, saison)} saison={saison} />;
+      return (
+        <ComparePage
+          kind={kind}
+          url={statsUrl(pseudo, saison)}
+          url2={statsUrl(pseudo2, saison)}
+          saison={saison}
+          frame={draw}
+        />
+      );
     };
   }
   Tab.displayName = name;
@@ -57,17 +63,17 @@ interface Built {
   saison: ComponentType;
 }
 
-function build(name: SectionName): Built {
-  const row: SectionRow = SECTIONS[name];
-  const global = tabPage(row.tabs[0], row, false);
-  const saison = tabPage(row.tabs[1], row, true);
-  return { section: makeSection(name, global, saison), global, saison };
+function build(kind: PageKind): Built {
+  const { section, tabs } = PAGE_KINDS[kind];
+  const global = tabPage(kind, tabs[0], false);
+  const saison = tabPage(kind, tabs[1], true);
+  return { section: makeSection(section, global, saison), global, saison };
 }
 
-const solo = build('SoloSaisonGlobal');
-const compare = build('CompareSaisonGlobal');
-const soloLtm = build('SoloSaisonGlobalLtm');
-const compareLtm = build('CompareSaisonGlobalLtm');
+const solo = build('perso');
+const compare = build('compare');
+const soloLtm = build('persoLtm');
+const compareLtm = build('compareLtm');
 
 export const SoloSaisonGlobal = solo.section;
 export const StatsGlobal = solo.global;

@@ -190,7 +190,7 @@ class Model {
 
 async function runSteps(kind: PageKind, steps: Step[]): Promise<void> {
   const config = PAGE_KINDS[kind];
-  const model = new Model(kind, config.players);
+  const model = new Model(kind, config.keys.length);
   // The first draw is painted before anything else can reach the page; its reload may not have
   // left yet.
   const p = (page = mountScheduled(kind));

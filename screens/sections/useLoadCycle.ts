@@ -1,5 +1,5 @@
-// Runs a statistics page's load cycle: sends the requests of each reload and feeds each answer,
-// as it arrives, to the page's reducer in one dispatch.
+// Runs a statistics page's load cycle: sends the requests of each reload when its send timing
+// (sendTiming.ts) says, and feeds each answer, as it arrives, to the page's reducer in one dispatch.
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { usePseudo2 } from '../../core/state';
 import { atOnce } from '../../platform/atOnce';
@@ -11,11 +11,13 @@ import {
   logLine,
   planReload,
   reduce,
+  type PageEvent,
   type PageKind,
   type PageState,
   type ReloadPlan,
   type Trigger,
 } from './loadCycle';
+import { createSendTiming, type SendTiming } from './sendTiming';
 
 export interface LoadCycle {
   state: PageState;
@@ -28,11 +30,35 @@ export interface LoadCycle {
 
 const NO_ANSWER: StatsOutcome = { kind: 'noAnswer' };
 
+/** One reload's requests, with the addresses as they stood when it was asked for. */
+interface Due {
+  plan: ReloadPlan;
+  url: string;
+  url2: string;
+}
+
+/** Sends each request of the reloads due; an answer that comes once the page has closed is dropped. */
+function send(kind: PageKind, due: Due[], isOpen: () => boolean, dispatch: (event: PageEvent) => void) {
+  for (const { plan, url, url2 } of due) {
+    for (const reload of plan.reloads) {
+      for (const { player, key } of plan.requests) {
+        RecupeInfo(player === 1 ? url : url2, key)
+          .catch(() => NO_ANSWER)
+          .then((outcome) => {
+            if (!isOpen()) return;
+            const line = logLine(kind, outcome);
+            if (line) logStatus(line.status, line.handled);
+            atOnce(() => dispatch({ type: 'answer', player, reload, mode: plan.mode, outcome }));
+          });
+      }
+    }
+  }
+}
+
 export function useLoadCycle(kind: PageKind, url: string, url2 = ''): LoadCycle {
   const { pseudo2 } = usePseudo2();
   // The first show's reload is issued with the page's first state, so that the page's very first
-  // drawing is its loading state (busy indicators, not a drawing of empty values redrawn at once);
-  // its requests leave once that drawing is committed, as every reload's do.
+  // drawing is its loading state (busy indicators, not a drawing of empty values redrawn at once).
   const [first] = useState(() => {
     const start = initialState(kind);
     const plan = planReload(start, pseudo2, 0);
@@ -40,15 +66,20 @@ export function useLoadCycle(kind: PageKind, url: string, url2 = ''): LoadCycle 
     return { plan, state: reduce(start, { type: 'reloadIssued', players, upTo: start.asked }) };
   });
   const [state, dispatch] = useReducer(reduce, first.state);
-  const mounted = useRef(false);
 
-  // From the commit on: the first show's requests leave from a layout effect of that commit.
+  // When the requests leave (sendTiming.ts); the first show's leave from the commit that draws it.
+  const [timing] = useState(() => {
+    const created: SendTiming<Due> = createSendTiming<Due>(
+      (due) => send(kind, due, () => created.isOpen, dispatch),
+      afterNextPaint,
+    );
+    created.issue(first.state.issued, { plan: first.plan, url, url2 });
+    return created;
+  });
   useLayoutEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+    timing.open();
+    return () => timing.close();
+  }, [timing]);
 
   // Triggers of one input event share a reload; any later one asks for its own. An event ends
   // with its task (the microtask below) or, at the latest, when the page draws what it did.
@@ -71,17 +102,13 @@ export function useLoadCycle(kind: PageKind, url: string, url2 = ''): LoadCycle 
   // Keyed on the number of the latest reload asked for, which grows with every trigger, so no
   // trigger can be lost in a batch of updates. The page draws once with `refresh` raised (the
   // refresh bar reads the clock on that) before this lowers it. The addresses and `pseudo2` are
-  // read as they stand at the reload, which is what the requests must use. `sent` survives the
-  // effect being run twice on mount (strict mode), so a reload is never sent twice.
-  const sent = useRef(first.state.issued);
-  const pending = useRef<{ plan: ReloadPlan; url: string; url2: string }[]>([
-    { plan: first.plan, url, url2 },
-  ]);
+  // read as they stand at the reload, which is what the requests must use. The timing's count of
+  // reloads sent survives the effect being run twice on mount (strict mode), so a reload is never
+  // sent twice.
   function issueReloads() {
-    const plan = planReload(state, pseudo2, sent.current);
+    const plan = planReload(state, pseudo2, timing.sent);
     if (plan.reloads.length === 0) return;
-    sent.current = state.asked;
-    pending.current.push({ plan, url, url2 });
+    timing.issue(state.asked, { plan, url, url2 });
     dispatch({ type: 'reloadIssued', players: plan.requests.map((r) => r.player), upTo: state.asked });
   }
   useEffect(() => {
@@ -89,39 +116,7 @@ export function useLoadCycle(kind: PageKind, url: string, url2 = ''): LoadCycle 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state.asked]);
 
-  function send(due: { plan: ReloadPlan; url: string; url2: string }[]) {
-    for (const { plan, url: url1, url2: url2nd } of due) {
-      for (const reload of plan.reloads) {
-        for (const { player, key } of plan.requests) {
-          RecupeInfo(player === 1 ? url1 : url2nd, key)
-            .catch(() => NO_ANSWER)
-            .then((outcome) => {
-              if (!mounted.current) return;
-              const line = logLine(kind, outcome);
-              if (line) logStatus(line.status, line.handled);
-              atOnce(() => dispatch({ type: 'answer', player, reload, mode: plan.mode, outcome }));
-            });
-        }
-      }
-    }
-  }
-
-  // The requests leave once the page has drawn its loading state, so that an answer never waits
-  // behind that drawing: it is applied, and painted, as soon as it arrives. A page's first
-  // requests leave from the commit that draws it, because the router may replace the page before
-  // it is painted (the hourly ad choice does) and they must leave all the same. A later reload's
-  // leave, in the browser, just after its loading state is painted: an answer from a near service
-  // would otherwise land while the browser still lays out and paints it, and miss the frame.
-  const committed = useRef(false);
-  useLayoutEffect(() => {
-    const due = pending.current;
-    const first = !committed.current;
-    committed.current = true;
-    if (due.length === 0) return;
-    pending.current = [];
-    if (first) send(due);
-    else afterNextPaint(() => send(due));
-  });
+  useLayoutEffect(() => timing.committed());
 
   const onTimer = useCallback(() => trigger({ type: 'timer' }), [trigger]);
   const onRefreshButton = useCallback(() => trigger({ type: 'refreshButton' }), [trigger]);

@@ -1,5 +1,6 @@
-// The hook that holds a name entry's text and error flags while the entry is shown, running the
-// name check's rules (service/nameCheck.ts) against the statistics service.
+// The controller of both name entries: it holds an entry's text and error flags while the entry
+// is shown, runs the name check's rules (service/nameCheck.ts) against the statistics service, and
+// writes a confirmed name to the store and the app state. The widgets only draw what it holds.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { usePseudo, usePseudo2 } from '../core/state';
 import { StoragePseudo, StoragePseudo2 } from '../core/storage';

@@ -1,0 +1,68 @@
+// What each pair of platform twins (name.ts for Android and iOS, name.web.ts for the browser)
+// exports. The bundlers pick one twin per platform and the type checker only ever sees the file
+// without a suffix, so nothing else notices when the two drift apart: a twin whose exports differ
+// from its shape here, in a signature or in a name that only one of them has, fails the type
+// check. Nothing imports this file; it holds types only.
+// The linter resolves a twin's path as the web build does, so it reads the pair as one file.
+/* eslint-disable import/no-duplicates */
+import type { ComponentType, ReactNode } from 'react';
+import type { PressableProps, StyleProp, ViewProps, ViewStyle } from 'react-native';
+import type * as atOnceNative from './atOnce';
+import type * as atOnceWeb from './atOnce.web';
+import type * as gestureRootNative from './GestureRoot';
+import type * as gestureRootWeb from './GestureRoot.web';
+import type * as imageRequestsNative from './imageRequests';
+import type * as imageRequestsWeb from './imageRequests.web';
+import type * as paintNative from './paint';
+import type * as paintWeb from './paint.web';
+import type * as screenReaderNative from './screenReader';
+import type * as screenReaderWeb from './screenReader.web';
+
+// Function-typed properties rather than methods, so that parameters are checked strictly.
+export interface AtOnceTwin {
+  atOnce: (update: () => void) => void;
+}
+
+export interface PaintTwin {
+  usePainted: () => boolean;
+  afterNextPaint: (action: () => void) => () => void;
+}
+
+export interface ImageRequestsTwin {
+  keepImageRequestsByNumber: () => void;
+}
+
+export interface ScreenReaderTwin {
+  announce: (text: string, liveRegionShown: boolean) => void;
+  setDocumentLanguage: (lang: string | null) => void;
+  focusFirstControl: (root: unknown) => () => void;
+  hiddenFromReader: (hidden: boolean) => {
+    accessibilityElementsHidden?: boolean;
+    importantForAccessibility?: 'no-hide-descendants';
+  };
+  setInert: (node: unknown, inert: boolean) => void;
+  liveRegionsRead: boolean;
+  readAsOne: (label: string) => ViewProps;
+  choiceGroupRole: (label: string) => ViewProps;
+  choiceRole: (chosen: boolean) => PressableProps;
+}
+
+export interface GestureRootTwin {
+  GestureRoot: ComponentType<{ style?: StyleProp<ViewStyle>; children?: ReactNode }>;
+}
+
+/** A twin that has the shape, and no export beyond it (one that only one platform could import). */
+export type Twin<Shape, Module extends Shape & Record<Exclude<keyof Module, keyof Shape>, never>> = Module;
+
+export type CheckedTwins = [
+  Twin<AtOnceTwin, typeof atOnceNative>,
+  Twin<AtOnceTwin, typeof atOnceWeb>,
+  Twin<PaintTwin, typeof paintNative>,
+  Twin<PaintTwin, typeof paintWeb>,
+  Twin<ImageRequestsTwin, typeof imageRequestsNative>,
+  Twin<ImageRequestsTwin, typeof imageRequestsWeb>,
+  Twin<ScreenReaderTwin, typeof screenReaderNative>,
+  Twin<ScreenReaderTwin, typeof screenReaderWeb>,
+  Twin<GestureRootTwin, typeof gestureRootNative>,
+  Twin<GestureRootTwin, typeof gestureRootWeb>,
+];
