@@ -5,6 +5,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { assertServiceBase, buildEnvironment } = require('./config/serviceBase');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
+const { assertWebDeployment } = require('./config/webDeployment');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { PRIVACY_MANIFEST, SK_AD_NETWORK_ITEMS, storeBuildProblem } = require('./config/storeBuild');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { APP_BUILD, APP_VERSION } = require('./config/version');
@@ -19,6 +21,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   assertServiceBase(projectRoot);
   const storeProblem = storeBuildProblem(buildEnvironment(projectRoot));
   if (storeProblem) throw new Error(storeProblem);
+  assertWebDeployment(buildEnvironment(projectRoot));
   // Google's published test app ids; a store build sets its own through these variables.
   const androidAppId = process.env.ADMOB_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713';
   const iosAppId = process.env.ADMOB_IOS_APP_ID || 'ca-app-pub-3940256099942544~1458002511';
