@@ -106,10 +106,10 @@ export function resolveSettings(
   };
 }
 
-// The require sits in a branch that the production bundler drops when the deployment's server
-// holds the keys, so that bundle does not contain the demo keys either.
+// The require sits in a branch that the production bundler drops (both values are inlined) when
+// the web deployment's server holds the keys, so that bundle does not contain the demo keys either.
 const demoDefaults: typeof DemoDefaults | undefined =
-  process.env.EXPO_PUBLIC_WEB_DEPLOYMENT === 'proxy'
+  process.env.EXPO_OS === 'web' && process.env.EXPO_PUBLIC_WEB_DEPLOYMENT === 'proxy'
     ? undefined
     : // eslint-disable-next-line @typescript-eslint/no-require-imports
       require('./demoDefaults');
