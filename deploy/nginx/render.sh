@@ -33,18 +33,21 @@ value() {
   printf '%s' "$v"
 }
 
-# matches NAME PATTERN WHY: the value must match the extended pattern as a whole.
+# matches NAME PATTERN WHY [secret]: the value must match the extended pattern as a whole; a
+# secret one is not repeated in the message.
 matches() {
   v=$(value "$1")
-  printf '%s\n' "$v" | grep -Eqx "$2" || fail "$1 $3, got \"$v\""
+  shown=", got \"$v\""
+  [ "${4:-}" != secret ] || shown=""
+  printf '%s\n' "$v" | grep -Eqx "$2" || fail "$1 $3$shown"
 }
 
 KEY='[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}'
 # The key travels in a header: HTTPS, or plain HTTP to this machine only. Scheme, host and port.
 SERVICE='https://[A-Za-z0-9.-]+(:[0-9]{1,5})?|http://(127\.0\.0\.1|localhost)(:[0-9]{1,5})?'
 
-matches VANTREL_STATS_KEY_COM "$KEY" "must be an access key (a UUID in lower case)"
-matches VANTREL_STATS_KEY_LIVE "$KEY" "must be an access key (a UUID in lower case)"
+matches VANTREL_STATS_KEY_COM "$KEY" "must be an access key (a UUID in lower case)" secret
+matches VANTREL_STATS_KEY_LIVE "$KEY" "must be an access key (a UUID in lower case)" secret
 matches VANTREL_STATS_SERVICE "$SERVICE" \
   "must be the statistics service's HTTPS address, scheme and host only (plain HTTP only for 127.0.0.1 and localhost)"
 matches VANTREL_MAKER_SITE "$SERVICE" \
