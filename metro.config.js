@@ -8,7 +8,9 @@ const { assertServiceBase } = require('./config/serviceBase');
 // compiles the address in, whichever command started it.
 assertServiceBase(__dirname);
 // A web build for a site whose server adds the keys must not compile any in.
-require('./config/webDeployment').assertWebDeployment(require('./config/serviceBase').buildEnvironment(__dirname));
+require('./config/webDeployment').assertWebDeployment(
+  require('./config/serviceBase').buildEnvironment(__dirname),
+);
 
 const config = getDefaultConfig(__dirname);
 const inlined = Object.keys(process.env)

@@ -31,7 +31,10 @@ function render(overrides: Record<string, string | undefined>) {
   for (const name of Object.keys(env)) if (env[name] === undefined) delete env[name];
   const out = path.join(dir, 'vantrel.conf');
   rmSync(out, { force: true });
-  const run = spawnSync('sh', [path.join(__dirname, 'render.sh'), out], { env, encoding: 'utf8' });
+  const run = spawnSync('sh', [path.join(__dirname, 'render.sh'), out], {
+    env: env as NodeJS.ProcessEnv,
+    encoding: 'utf8',
+  });
   return { ...run, out };
 }
 
