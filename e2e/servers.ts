@@ -2,7 +2,7 @@
 // host runs them: the demo service from its command line, and nginx from the site configuration
 // in deploy/nginx/. Each is ended by the test, and by a watchdog should the test runner die first.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, chmodSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { chmodSync, existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -108,8 +108,10 @@ export async function startDemoServiceProcess(
   };
 }
 
-/** nginx on this machine's PATH or where Debian's package puts it, or null. */
+/** nginx: NGINX_PATH when set, else on this machine's PATH or where Debian's package puts it; or null. */
 export function findNginx(): string | null {
+  const given = process.env.NGINX_PATH;
+  if (given !== undefined && given !== '') return existsSync(given) ? given : null;
   const found = spawnSync('sh', ['-c', 'command -v nginx'], { encoding: 'utf8' }).stdout.trim();
   if (found) return found;
   return existsSync('/usr/sbin/nginx') ? '/usr/sbin/nginx' : null;
@@ -121,7 +123,7 @@ export function nginxRequired(): boolean {
 }
 
 export const NGINX_MISSING =
-  "nginx is missing, so the browser tests of the web deployment are skipped: install Debian's nginx package (sudo apt-get install -y nginx); CI installs it and runs them";
+  "nginx is missing, so the browser tests of the web deployment are skipped: install Debian's nginx package (sudo apt-get install -y nginx) or set NGINX_PATH; CI installs it and runs them";
 
 export interface Site extends Running {
   /** The files of the run: the rendered site file, nginx's logs and temporary folders. */
@@ -204,10 +206,4 @@ export async function startNginxSite(nginx: string, siteEnv: Record<string, stri
       },
     };
   }
-}
-
-/** The access log of a site: one line per request nginx answered. */
-export function accessLog(site: Site): string {
-  const file = path.join(site.prefix, 'access.log');
-  return existsSync(file) ? readFileSync(file, 'utf8') : '';
 }
