@@ -226,11 +226,20 @@ test('the site serves the build with the demo service’s headers, forwards only
     expect(served.get('connect-src')).toEqual(["'self'"]);
   }
 
+  // The maker's legal pages are forwarded as the store listing is, without a key.
+  for (const address of ['/confidentialite.html', '/condition-utilisation.html']) {
+    const page = await request.get(`${where.url}${address}`);
+    expect(page.status(), address).toBe(200);
+    expect(page.headers()['content-type']).toMatch(/^text\/html/);
+  }
+
   // Nothing else of the service is reachable through the site: its control and log stay private.
   for (const address of ['/__demo/requests', '/__demo/control', '/v2/other', '/.env', '/_expo/missing.js'])
     expect((await request.get(`${where.url}${address}`)).status(), address).toBe(404);
   expect(await serviceLog()).toEqual([
     expect.objectContaining({ target: 'stats', name: 'Ninja', key: 'live' }),
+    expect.objectContaining({ target: 'page', path: '/confidentialite.html', authorization: false }),
+    expect.objectContaining({ target: 'page', path: '/condition-utilisation.html', authorization: false }),
   ]);
 });
 
