@@ -188,7 +188,7 @@ test('the site serves the build with the demo service’s headers, forwards only
   const scripts = path.join(ROOT, SITE_DIST, '_expo', 'static', 'js', 'web');
   for (const file of readdirSync(scripts)) {
     const code = readFileSync(path.join(scripts, file), 'utf8');
-    for (const key of ALL_KEYS) expect(code, `${file} holds a key`).not.toContain(key);
+    for (const key of ALL_KEYS) expect(code.includes(key), `${file} holds a key`).toBe(false);
   }
 
   // The demo service's headers for this build, and the site's: the same policy, directive by
