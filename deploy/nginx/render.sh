@@ -5,7 +5,8 @@
 #   VANTREL_MAKER_SITE=https://maker.example VANTREL_STATS_KEY_COM=... VANTREL_STATS_KEY_LIVE=... \
 #   sh deploy/nginx/render.sh /etc/nginx/conf.d/vantrel.conf
 #
-# VANTREL_LISTEN (default 80) and VANTREL_SERVER_NAME (default _) are optional. Every value is
+# VANTREL_LISTEN (default 80, or 443 ssl with a certificate) and VANTREL_SERVER_NAME (default _)
+# are optional; VANTREL_TLS_CERTIFICATE and VANTREL_TLS_CERTIFICATE_KEY (files) serve HTTPS. Every value is
 # checked before it is written: a value with a quote or a semicolon would change the configuration.
 # The file holds the keys, so it is written readable by its owner only.
 set -eu
@@ -20,9 +21,13 @@ out=${1:-}
 template="$(dirname "$0")/vantrel.conf.template"
 command -v envsubst >/dev/null 2>&1 || fail "envsubst is missing (Debian: apt-get install gettext-base)"
 
+VANTREL_TLS=""
+if [ -n "${VANTREL_TLS_CERTIFICATE:-}${VANTREL_TLS_CERTIFICATE_KEY:-}" ]; then
+  : "${VANTREL_LISTEN:=443 ssl}"
+fi
 : "${VANTREL_LISTEN:=80}"
 : "${VANTREL_SERVER_NAME:=_}"
-export VANTREL_LISTEN VANTREL_SERVER_NAME
+export VANTREL_LISTEN VANTREL_SERVER_NAME VANTREL_TLS
 
 # value NAME: the variable's value; fails when it is unset, empty or more than one line.
 value() {
@@ -55,9 +60,14 @@ matches VANTREL_MAKER_SITE "$SERVICE" \
 matches VANTREL_ROOT '/[A-Za-z0-9._/-]*' "must be the absolute path of the web build (letters, digits, . _ - /)"
 matches VANTREL_LISTEN '[]A-Za-z0-9.:[_ ]+' "must be what nginx's listen takes (port, address:port, options)"
 matches VANTREL_SERVER_NAME '[A-Za-z0-9.*_ -]+' "must be what nginx's server_name takes"
+if [ -n "${VANTREL_TLS_CERTIFICATE:-}${VANTREL_TLS_CERTIFICATE_KEY:-}" ]; then
+  matches VANTREL_TLS_CERTIFICATE '/[A-Za-z0-9._/-]*' "must be the absolute path of the certificate file"
+  matches VANTREL_TLS_CERTIFICATE_KEY '/[A-Za-z0-9._/-]*' "must be the absolute path of the certificate's key file"
+  VANTREL_TLS="ssl_certificate $VANTREL_TLS_CERTIFICATE; ssl_certificate_key $VANTREL_TLS_CERTIFICATE_KEY;"
+fi
 [ -f "$VANTREL_ROOT/index.html" ] || fail "VANTREL_ROOT holds no index.html: build it with npm run build:web:site"
 
 umask 077
-envsubst '$VANTREL_LISTEN $VANTREL_SERVER_NAME $VANTREL_ROOT $VANTREL_STATS_SERVICE $VANTREL_MAKER_SITE $VANTREL_STATS_KEY_COM $VANTREL_STATS_KEY_LIVE' \
+envsubst '$VANTREL_LISTEN $VANTREL_SERVER_NAME $VANTREL_TLS $VANTREL_ROOT $VANTREL_STATS_SERVICE $VANTREL_MAKER_SITE $VANTREL_STATS_KEY_COM $VANTREL_STATS_KEY_LIVE' \
   <"$template" >"$out.tmp"
 mv "$out.tmp" "$out"

@@ -57,6 +57,20 @@ describe('render.sh', () => {
     expect(statSync(out).mode & 0o777).toBe(0o600);
   });
 
+  it('serves HTTPS on 443 with a certificate, and nothing of TLS without one', () => {
+    const tls = render({
+      VANTREL_TLS_CERTIFICATE: '/etc/ssl/site.pem',
+      VANTREL_TLS_CERTIFICATE_KEY: '/etc/ssl/site.key',
+    });
+    expect(tls.status).toBe(0);
+    const site = readFileSync(tls.out, 'utf8');
+    expect(site).toContain('listen 443 ssl;');
+    expect(site).toContain('ssl_certificate /etc/ssl/site.pem; ssl_certificate_key /etc/ssl/site.key;');
+    const plain = render({});
+    expect(readFileSync(plain.out, 'utf8')).not.toContain('ssl_certificate');
+    expect(readFileSync(plain.out, 'utf8')).toContain('listen 80;');
+  });
+
   it.each<[string, Record<string, string | undefined>, RegExp]>([
     ['a missing key', { VANTREL_STATS_KEY_LIVE: undefined }, /VANTREL_STATS_KEY_LIVE is not set/],
     [
@@ -94,6 +108,16 @@ describe('render.sh', () => {
     ],
     ['a folder without the build', { VANTREL_ROOT: dir }, /VANTREL_ROOT holds no index.html/],
     ['a listen with a directive after it', { VANTREL_LISTEN: '80; return 200' }, /VANTREL_LISTEN must be/],
+    [
+      'a certificate without its key',
+      { VANTREL_TLS_CERTIFICATE: '/etc/ssl/site.pem' },
+      /VANTREL_TLS_CERTIFICATE_KEY is not set/,
+    ],
+    [
+      'a certificate path that ends the directive',
+      { VANTREL_TLS_CERTIFICATE: '/a; b', VANTREL_TLS_CERTIFICATE_KEY: '/k' },
+      /VANTREL_TLS_CERTIFICATE must be/,
+    ],
   ])('refuses %s and writes nothing', (_case, overrides, message) => {
     const { status, stderr, out } = render(overrides);
     expect(stderr).toMatch(message);
