@@ -3,7 +3,7 @@
 // HTTP to another machine, or to an address that mangles the requests, stops with a clear message.
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { assertServiceBase } = require('./config/serviceBase');
+const { assertServiceBase, buildEnvironment } = require('./config/serviceBase');
 const {
   PRIVACY_MANIFEST,
   SK_AD_NETWORK_ITEMS,
@@ -13,6 +13,8 @@ const {
 } = require('./config/storeBuild');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { easProject } = require('./config/easProject');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { assertWebDeployment } = require('./config/webDeployment');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { APP_VERSION } = require('./config/version');
 
@@ -31,6 +33,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   assertServiceBase(projectRoot);
   const storeProblem = storeBuildProblem(storeBuildEnvironment(projectRoot));
   if (storeProblem) throw new Error(storeProblem);
+  assertWebDeployment(buildEnvironment(projectRoot));
   // Google's published test app ids; a store build sets its own through these variables.
   const androidAppId = process.env.ADMOB_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713';
   const iosAppId = process.env.ADMOB_IOS_APP_ID || 'ca-app-pub-3940256099942544~1458002511';

@@ -9,6 +9,10 @@ const { isStoreBuild } = require('./config/storeBuild');
 // The manifest checks the statistics address too; the bundler checks it again because it is what
 // compiles the address in, whichever command started it.
 assertServiceBase(__dirname);
+// A web build for a site whose server adds the keys must not compile any in.
+require('./config/webDeployment').assertWebDeployment(
+  require('./config/serviceBase').buildEnvironment(__dirname),
+);
 
 const config = getDefaultConfig(__dirname);
 const inlined = Object.keys(process.env)

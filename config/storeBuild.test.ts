@@ -139,11 +139,15 @@ describe('a production manifest', () => {
 
   it('refuses .env.example filled with keys and ad ids but its addresses left as shipped', () => {
     const example = readFileSync(path.join(projectRoot, '.env.example'), 'utf8');
-    const filled = example.replace(/^(\w+)=$/gm, (_line, name: string) => `${name}=${GOOD[name] ?? ''}`);
+    // The addresses ship empty, so that a web export finds the service at its own origin; a store
+    // build must not fall back to the demo service for them.
+    const filled = example.replace(/^(\w+)=$/gm, (line, name: string) =>
+      /_KEY_|_UNIT_ID$|^ADMOB_/.test(name) ? `${name}=${GOOD[name] ?? ''}` : line,
+    );
     writeFileSync(path.join(root, '.env.production'), filled);
     const refused = () => evaluate();
-    expect(refused).toThrow(/EXPO_PUBLIC_STATS_SERVICE_BASE: a store build talks HTTPS only/);
-    expect(refused).toThrow(/EXPO_PUBLIC_STORE_LISTING_URL: a store build talks HTTPS only/);
+    expect(refused).toThrow(/EXPO_PUBLIC_STATS_SERVICE_BASE: it is missing/);
+    expect(refused).toThrow(/EXPO_PUBLIC_STORE_LISTING_URL: it is missing/);
   });
 
   it('carries no build number of its own, and says the app uses no non-exempt encryption and four languages', () => {

@@ -6,7 +6,7 @@ import { appDemoSettings } from './appSettings';
 import { startDemoService, type DemoServiceOptions } from './server';
 
 const USAGE = `Usage: tsx demo-service/main.ts [options]
-  --port N          port on 127.0.0.1 (default ${appDemoSettings().port}, the port the default web build talks to; 0: any)
+  --port N          port on 127.0.0.1 (default ${appDemoSettings().port}, the port phone and development builds talk to; 0: any)
   --static DIR      also serve the web build in DIR from the same origin
   --rate-limit N    answer 429 to more than N statistics requests within a second
   --print-url       print the address to open

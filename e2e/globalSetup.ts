@@ -57,10 +57,10 @@ function checkBundle(dist: string): void {
     );
 }
 
-function build(root: string): void {
+/** Builds the production web bundle with exactly these settings into `outDir` (relative to `root`). */
+export function buildWebBundle(root: string, outDir: string, env: Record<string, string>): void {
   const started = Date.now();
-  const env = buildEnvironment();
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', E2E_DIST], {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: root,
     env: { ...process.env, ...env, TMPDIR: privateTemp(root, env) },
     encoding: 'utf8',
@@ -69,7 +69,7 @@ function build(root: string): void {
     const output = `${result.stdout ?? ''}\n${result.stderr ?? ''}`.trim().split('\n').slice(-40).join('\n');
     throw new Error(`The web build for the browser tests failed:\n${output}`);
   }
-  console.log(`Web bundle built into ${E2E_DIST}/ in ${Math.round((Date.now() - started) / 1000)} s`);
+  console.log(`Web bundle built into ${outDir}/ in ${Math.round((Date.now() - started) / 1000)} s`);
 }
 
 /** Something already answers on the tests' port: most likely another test run. */
@@ -99,7 +99,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   if (skip && existsSync(path.join(served, 'index.html'))) {
     console.log(`E2E_SKIP_BUILD=1: testing the existing ${given ? served : `${E2E_DIST}/`}`);
   } else {
-    build(root);
+    buildWebBundle(root, E2E_DIST, buildEnvironment());
   }
   checkBundle(served);
   // The service must accept exactly the keys the bundle was built with.

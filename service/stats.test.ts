@@ -1,4 +1,4 @@
-import { settings } from '../config/settings';
+import { KEY_NAME_HEADER, settings } from '../config/settings';
 import { installFakeFetch, type FakeNetwork } from '../test/fakeFetch';
 import { fetchMapPicture, logStatus, mapUrl, RecupeInfo, statsUrl } from './stats';
 
@@ -39,6 +39,21 @@ describe('RecupeInfo', () => {
     await net.last().respond(200, { ok: 1 });
     await expect(outcome).resolves.toEqual({ kind: 'success', answer: null });
   });
+
+  it.each(['com', 'live'] as const)(
+    'names the %s key instead, and sends none, when the web site’s server holds the keys',
+    async (key) => {
+      jest.replaceProperty(settings, 'keysAtServer', true);
+      try {
+        const outcome = RecupeInfo('https://site.example/x', key);
+        expect(net.last().headers).toEqual({ [KEY_NAME_HEADER]: key, 'Cache-Control': 'no-store' });
+        await net.last().respond(200, { ok: 1 });
+        await expect(outcome).resolves.toEqual({ kind: 'success', answer: null });
+      } finally {
+        jest.restoreAllMocks();
+      }
+    },
+  );
 
   it.each<[string, (r: FakeNetwork['requests'][number]) => Promise<void>, object]>([
     ['403', (r) => r.respond(403, { status: 403 }), { kind: 'status', status: 403 }],

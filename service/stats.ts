@@ -1,5 +1,5 @@
 // The requests to the statistics service: addresses, keys, outcome classes and log lines.
-import { settings } from '../config/settings';
+import { KEY_NAME_HEADER, settings } from '../config/settings';
 import type { Lang } from '../core/types';
 import { getJson } from '../platform/http';
 import { log } from '../platform/log';
@@ -25,9 +25,15 @@ export function mapUrl(lang: Lang | string, base: string = settings.statsService
 export type StatsOutcome =
   { kind: 'success'; answer: StatsAnswer | null } | { kind: 'status'; status: number } | { kind: 'noAnswer' };
 
-/** One player statistics request with the "Authorization" header set to the key itself. */
+/**
+ * One player statistics request with the "Authorization" header set to the key itself, or, when
+ * the web site's server holds the keys, with the name of the key for that server to add.
+ */
 export async function RecupeInfo(url: string, key: StatsKey): Promise<StatsOutcome> {
-  const result = await getJson(url, { Authorization: settings[key] });
+  const headers: Record<string, string> = settings.keysAtServer
+    ? { [KEY_NAME_HEADER]: key }
+    : { Authorization: settings[key] };
+  const result = await getJson(url, headers);
   switch (result.kind) {
     case 'ok':
       return { kind: 'success', answer: readStatsAnswer(result.body) };
