@@ -4,49 +4,51 @@
 /* global __dirname */
 const path = require('node:path');
 
+const { URL: NodeURL } = require('node:url');
+const { keyAddressVerdict } = require('./keyAddress');
+
 const NAME = 'EXPO_PUBLIC_STATS_SERVICE_BASE';
-const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost']);
 
 /**
  * A sentence saying what is wrong with the statistics service address, or null when it may be used.
+ * The address is read by Node's URL parser, the standard one that the browsers' fetch follows.
  * @param {string} base
  * @returns {string | null}
  */
 function serviceBaseProblem(base) {
-  let url;
-  try {
-    url = new URL(base);
-  } catch {
-    return `${NAME} is not an absolute address: "${base}"`;
+  const verdict = keyAddressVerdict(base, NodeURL);
+  switch (verdict.refusal) {
+    case null:
+      return null;
+    case 'notAbsolute':
+      return `${NAME} is not an absolute address: "${base}"`;
+    case 'fragment':
+      return (
+        `${NAME} must not have a fragment ("#..."): the app appends its paths after the address, ` +
+        `so they would land in the fragment and every request would go to the site's root, got "${base}"`
+      );
+    case 'query':
+      return (
+        `${NAME} must not have a query ("?..."): the app appends its paths after the address, ` +
+        `so they would land in the query and every request would go to the wrong place, got "${base}"`
+      );
+    case 'credentials':
+      // The address itself is left out: it holds the password.
+      return (
+        `${NAME} must not hold user credentials ("user:password@"): they would be compiled into ` +
+        'the app and sent with every request, and browsers refuse such addresses'
+      );
+    case 'clear':
+      return (
+        `${NAME} must be an HTTPS address (plain HTTP is allowed only for ` +
+        `localhost, 127.x.x.x and [::1]: the access key would travel readable by anyone on the way), got "${base}"`
+      );
+    case 'notNormal':
+      return (
+        `${NAME} must be written the way the URL standard writes it, so that the address checked ` +
+        `is the address the app fetches: "${base}" reads as "${verdict.normal}"`
+      );
   }
-  // Looked for in the text itself: an empty "?" or "#" vanishes from the parsed URL but still
-  // cuts the app's own path and query off the requests.
-  if (base.includes('#')) {
-    return (
-      `${NAME} must not have a fragment ("#..."): the app appends its paths after the address, ` +
-      `so they would land in the fragment and every request would go to the site's root, got "${base}"`
-    );
-  }
-  if (base.includes('?')) {
-    return (
-      `${NAME} must not have a query ("?..."): the app appends its paths after the address, ` +
-      `so they would land in the query and every request would go to the wrong place, got "${base}"`
-    );
-  }
-  const authority = /^[a-z][a-z0-9+.-]*:\/\/([^/]*)/i.exec(base)?.[1] ?? '';
-  if (url.username !== '' || url.password !== '' || authority.includes('@')) {
-    // The address itself is left out: it holds the password.
-    return (
-      `${NAME} must not hold user credentials ("user:password@"): they would be compiled into ` +
-      'the app and sent with every request, and browsers refuse such addresses'
-    );
-  }
-  if (url.protocol === 'https:') return null;
-  if (url.protocol === 'http:' && LOCAL_HOSTS.has(url.hostname)) return null;
-  return (
-    `${NAME} must be an HTTPS address (plain HTTP is allowed only for ` +
-    `127.0.0.1 and localhost: the access key would travel readable by anyone on the way), got "${base}"`
-  );
 }
 
 /** The env-file reader of the Expo CLI that the project runs, so files are read exactly as it does. */

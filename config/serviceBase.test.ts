@@ -12,13 +12,19 @@ describe('serviceBaseProblem', () => {
     'https://api.example.com/',
     'http://127.0.0.1:8787',
     'http://localhost:3000',
+    'http://127.0.0.2',
+    'http://[::1]:8787',
   ])('accepts %s', (base) => {
     expect(serviceBaseProblem(base)).toBeNull();
   });
 
   it.each([
     ['http://api.example.com', /HTTPS/],
-    ['http://127.0.0.2', /HTTPS/],
+    ['http://evil.example\\@127.0.0.1:8787', /HTTPS/],
+    ['http://127.1', /reads as "http:\/\/127\.0\.0\.1\/"/],
+    ['https:good.example', /reads as "https:\/\/good\.example\/"/],
+    ['http://１２７.０.０.１:8787', /reads as "http:\/\/127\.0\.0\.1:8787\/"/],
+    ['http://ⓛⓞⓒⓐⓛⓗⓞⓢⓣ', /reads as "http:\/\/localhost\/"/],
     ['http://localhost.evil.com', /HTTPS/],
     ['ftp://127.0.0.1', /HTTPS/],
     ['api.example.com', /not an absolute address/],
