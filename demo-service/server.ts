@@ -65,6 +65,7 @@ const MESSAGES = {
   notJsonBody: 'the control body must be sent as application/json',
   foreignOrigin: "the control answers only this service's own pages and clients that are not browsers",
   notLoopback: 'only pages on this machine may call the service',
+  notAddressedHere: "the service answers only requests addressed to this machine at the service's own port",
   internal: 'internal error',
 };
 
@@ -130,6 +131,19 @@ function readBody(req: IncomingMessage): Promise<string | 'tooLarge'> {
 /** A page served from this machine (any port): the app's own pages and the browser tests. */
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])(:\d{1,5})?$/;
 
+/** A name of this machine in a Host header, as a browser sends it (lower case, port apart). */
+const LOOPBACK_HOST = /^(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])(?::(\d{1,5}))?$/;
+
+/**
+ * Whether the request was addressed to this machine at the service's port. A page of any site
+ * whose name is made to resolve to 127.0.0.1 (DNS rebinding) reaches the service as its own
+ * origin, but its requests still carry that site's name in Host.
+ */
+function addressedHere(req: IncomingMessage, port: number): boolean {
+  const match = LOOPBACK_HOST.exec((req.headers.host ?? '').toLowerCase());
+  return match !== null && Number(match[2] ?? 80) === port;
+}
+
 /** The media type of a request body, without its parameters, in lower case. */
 function mediaTypeOf(req: IncomingMessage): string {
   return (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
@@ -188,12 +202,15 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
   };
 
   /**
-   * Browsers send Origin with every cross-origin fetch and every POST or DELETE, and a page cannot
-   * change it; clients that are not browsers (tests, benchmarks, curl) send none. What a page of
-   * another origin can still send without it (a picture or script GET) changes nothing and cannot
-   * be read: a JSON answer with nosniff.
+   * Browsers send Origin with every cross-origin fetch and every POST or DELETE, and Sec-Fetch-Site
+   * with every request, and a page can change neither; clients that are not browsers (tests,
+   * benchmarks, curl) send neither.
    */
   const fromOwnOriginOrNoBrowser = (req: IncomingMessage): boolean => {
+    // A no-cors GET carries no Origin, but browsers mark every request with where it comes from:
+    // "none" is the user's own navigation, "same-origin" a page of this service.
+    const site = req.headers['sec-fetch-site'];
+    if (site !== undefined && site !== 'same-origin' && site !== 'none') return false;
     const origin = req.headers.origin;
     if (origin === undefined) return true;
     const own = [
@@ -365,7 +382,7 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
     if (path === '/__demo/requests') {
       if (req.method === 'GET') return send(res, json(200, control.requests));
       if (req.method === 'DELETE') {
-        control.requests = [];
+        control.clearRequests();
         return send(res, json(200, { ok: true }));
       }
       return sendNotAllowed(res, 'GET, DELETE, OPTIONS');
@@ -374,6 +391,7 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
   };
 
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    if (!addressedHere(req, port)) return send(res, failure(421, MESSAGES.notAddressedHere));
     const url = req.url ?? '';
     if (!url.startsWith('/')) return send(res, failure(400, MESSAGES.badRequest));
     const queryAt = url.indexOf('?');
