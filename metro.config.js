@@ -20,7 +20,10 @@ const inlined = Object.keys(process.env)
   .sort()
   .map((name) => `${name}=${process.env[name]}`)
   .join('\n');
-config.cacheVersion = `${config.cacheVersion ?? ''}|${inlined}`;
+// The env-file check lives in the transformer (config/envFileTransformer.js); the marker keeps a
+// cache filled before it from serving env files it never saw.
+config.cacheVersion = `${config.cacheVersion ?? ''}|env-file-check|${inlined}`;
+config.transformerPath = require.resolve('./config/envFileTransformer');
 
 // The native ads layer takes the ads kit's modules one by one (platform/ads/googleKit.ts); the
 // kit's package lists only its index among its exports, so these are resolved as plain files.

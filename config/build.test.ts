@@ -3,6 +3,8 @@
 // command that bundles or prebuilds must stop before it writes anything.
 import { spawn } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -10,17 +12,37 @@ jest.setTimeout(180_000);
 
 const projectRoot = path.resolve(__dirname, '..');
 const COPIED = ['app.config.ts', 'metro.config.js', 'package.json', 'tsconfig.json', 'index.ts', 'config'];
+// What a bundle of the app needs besides.
+const APP = [
+  'App.tsx',
+  'babel.config.js',
+  'appli',
+  'controllers',
+  'core',
+  'i18n',
+  'platform',
+  'screens',
+  'service',
+  'widgets',
+];
+// Fetch reads the "\\" as the end of the host: this goes to evil.example over plain HTTP.
+const EVIL = 'http://evil.example:9603\\@127.0.0.1:9600';
 
-function run(cwd: string, args: string[]): Promise<{ code: number | null; output: string }> {
+function cliEnv(extra: Record<string, string> = {}): NodeJS.ProcessEnv {
+  const env: Record<string, string | undefined> = { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...extra };
+  // Jest's own mode must not decide which env files the CLI reads.
+  delete env.NODE_ENV;
+  if (extra.EXPO_PUBLIC_STATS_SERVICE_BASE === undefined) delete env.EXPO_PUBLIC_STATS_SERVICE_BASE;
+  return env as NodeJS.ProcessEnv;
+}
+
+function run(
+  cwd: string,
+  args: string[],
+  extra?: Record<string, string>,
+): Promise<{ code: number | null; output: string }> {
   return new Promise((resolve, reject) => {
-    const env: Record<string, string | undefined> = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
-    // Jest's own mode must not decide which env files the CLI reads.
-    delete env.NODE_ENV;
-    delete env.EXPO_PUBLIC_STATS_SERVICE_BASE;
-    const child = spawn(path.join(projectRoot, 'node_modules/.bin/expo'), args, {
-      cwd,
-      env: env as NodeJS.ProcessEnv,
-    });
+    const child = spawn(path.join(projectRoot, 'node_modules/.bin/expo'), args, { cwd, env: cliEnv(extra) });
     let output = '';
     child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
@@ -33,20 +55,24 @@ describe('a plain HTTP address in an env file', () => {
   let copy: string;
   beforeAll(() => {
     copy = mkdtempSync(path.join(tmpdir(), 'service-base-build-'));
-    for (const name of COPIED)
+    for (const name of [...COPIED, ...APP])
       cpSync(path.join(projectRoot, name), path.join(copy, name), { recursive: true });
     symlinkSync(path.join(projectRoot, 'node_modules'), path.join(copy, 'node_modules'));
   });
   afterAll(() => rmSync(copy, { recursive: true, force: true }));
+
+  const clean = () => {
+    for (const old of readdirSync(copy).filter((name) => name.startsWith('.env') || name === 'out')) {
+      rmSync(path.join(copy, old), { recursive: true });
+    }
+  };
 
   it.each([
     ['.env', ['export', '--platform', 'web', '--output-dir', 'out']],
     ['.env.production', ['export', '--platform', 'android', '--output-dir', 'out']],
     ['.env.local', ['prebuild', '--platform', 'android', '--no-install']],
   ])('in %s stops `expo %s`', async (file, args) => {
-    for (const old of readdirSync(copy).filter((name) => name.startsWith('.env') || name === 'out')) {
-      rmSync(path.join(copy, old), { recursive: true });
-    }
+    clean();
     writeFileSync(path.join(copy, file), 'EXPO_PUBLIC_STATS_SERVICE_BASE=http://example.com\n');
     const { code, output } = await run(copy, args);
     expect(output).toContain('EXPO_PUBLIC_STATS_SERVICE_BASE must be an HTTPS address');
@@ -56,5 +82,108 @@ describe('a plain HTTP address in an env file', () => {
     const out = path.join(copy, 'out');
     expect(existsSync(out) ? readdirSync(out) : []).toEqual([]);
     expect(existsSync(path.join(copy, 'android'))).toBe(false);
+  });
+
+  // A development bundle reads the env files over the environment, whatever EXPO_NO_DOTENV says.
+  it.each([[{}], [{ EXPO_NO_DOTENV: '1' }]])(
+    'in .env.local stops a development export, even with a good address in the environment (%p)',
+    async (extra) => {
+      clean();
+      writeFileSync(path.join(copy, '.env.local'), `EXPO_PUBLIC_STATS_SERVICE_BASE=${EVIL}\n`);
+      const shell = { EXPO_PUBLIC_STATS_SERVICE_BASE: 'https://good.example', ...extra };
+      const args = ['export', '--dev', '--platform', 'web', '--output-dir', 'out'];
+      const { code, output } = await run(copy, args, shell);
+      expect(output).toContain('EXPO_PUBLIC_STATS_SERVICE_BASE must be an HTTPS address');
+      expect(output).toContain('read from .env.local, which development bundles carry');
+      expect(code).not.toBe(0);
+      const out = path.join(copy, 'out');
+      expect(existsSync(out) ? readdirSync(out) : []).toEqual([]);
+    },
+  );
+});
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+describe('`expo start` and an env file changed while it runs', () => {
+  let copy: string;
+  let stop: () => Promise<void> = async () => undefined;
+  beforeAll(() => {
+    copy = mkdtempSync(path.join(tmpdir(), 'service-base-start-'));
+    for (const name of [...COPIED, ...APP])
+      cpSync(path.join(projectRoot, name), path.join(copy, name), { recursive: true });
+    symlinkSync(path.join(projectRoot, 'node_modules'), path.join(copy, 'node_modules'));
+  });
+  afterAll(async () => {
+    await stop();
+    rmSync(copy, { recursive: true, force: true });
+  });
+
+  it('never serves a bundle holding the refused address: the next bundle fails with the reason', async () => {
+    const envFile = path.join(copy, '.env.local');
+    writeFileSync(envFile, 'EXPO_PUBLIC_STATS_SERVICE_BASE=https://good-file.example\n');
+    const port = await freePort();
+    const env = cliEnv();
+    // The watcher is what notices the change; the CLI turns it off under CI.
+    delete env.CI;
+    const child = spawn(path.join(projectRoot, 'node_modules/.bin/expo'), ['start', '--port', String(port)], {
+      cwd: copy,
+      env,
+      detached: true,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+    stop = async () => {
+      if (child.exitCode === null && child.pid !== undefined) process.kill(-child.pid, 'SIGTERM');
+      await exited;
+    };
+
+    const bundle = `http://127.0.0.1:${port}/index.ts.bundle?platform=web&dev=true&hot=false&lazy=true`;
+    // Node's own client: the test setup replaces fetch.
+    const get = () =>
+      new Promise<{ status: number; text: string } | undefined>((resolve) => {
+        request(bundle, (answer) => {
+          let text = '';
+          answer.on('data', (chunk: Buffer) => (text += chunk.toString()));
+          answer.on('end', () => resolve({ status: answer.statusCode ?? 0, text }));
+          answer.on('error', () => resolve(undefined));
+        })
+          .on('error', () => resolve(undefined))
+          .end();
+      });
+    let first = await get();
+    while (first === undefined) {
+      if (child.exitCode !== null) throw new Error(`expo start stopped:\n${output}`);
+      await new Promise((resolve) => setImmediate(resolve));
+      first = await get();
+    }
+    expect(first.status).toBe(200);
+    expect(first.text).toContain('https://good-file.example');
+
+    writeFileSync(envFile, `EXPO_PUBLIC_STATS_SERVICE_BASE=${EVIL}\n`);
+    // Until the watcher has seen the change the server may serve the bundle it has; once it has,
+    // it must refuse. No bundle it serves may carry the refused address.
+    for (;;) {
+      const next = await get();
+      if (child.exitCode !== null) throw new Error(`expo start stopped:\n${output}`);
+      if (next === undefined) continue;
+      if (next.status === 200) expect(next.text).not.toContain('evil.example:9603');
+      else {
+        expect(next.text).toContain('EXPO_PUBLIC_STATS_SERVICE_BASE must be an HTTPS address');
+        expect(next.text).toContain('read from .env.local');
+        break;
+      }
+    }
   });
 });

@@ -2,51 +2,54 @@
 // Plain JavaScript because the app's manifest loader and Metro's config require it without
 // compiling TypeScript.
 /* global __dirname */
+const fs = require('node:fs');
 const path = require('node:path');
 
+const { URL: NodeURL } = require('node:url');
+const { keyAddressVerdict } = require('./keyAddress');
+
 const NAME = 'EXPO_PUBLIC_STATS_SERVICE_BASE';
-const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost']);
 
 /**
  * A sentence saying what is wrong with the statistics service address, or null when it may be used.
+ * The address is read by Node's URL parser, the standard one that the browsers' fetch follows.
  * @param {string} base
  * @returns {string | null}
  */
 function serviceBaseProblem(base) {
-  let url;
-  try {
-    url = new URL(base);
-  } catch {
-    return `${NAME} is not an absolute address: "${base}"`;
+  const verdict = keyAddressVerdict(base, NodeURL);
+  switch (verdict.refusal) {
+    case null:
+      return null;
+    case 'notAbsolute':
+      return `${NAME} is not an absolute address: "${base}"`;
+    case 'fragment':
+      return (
+        `${NAME} must not have a fragment ("#..."): the app appends its paths after the address, ` +
+        `so they would land in the fragment and every request would go to the site's root, got "${base}"`
+      );
+    case 'query':
+      return (
+        `${NAME} must not have a query ("?..."): the app appends its paths after the address, ` +
+        `so they would land in the query and every request would go to the wrong place, got "${base}"`
+      );
+    case 'credentials':
+      // The address itself is left out: it holds the password.
+      return (
+        `${NAME} must not hold user credentials ("user:password@"): they would be compiled into ` +
+        'the app and sent with every request, and browsers refuse such addresses'
+      );
+    case 'clear':
+      return (
+        `${NAME} must be an HTTPS address (plain HTTP is allowed only for ` +
+        `localhost, 127.x.x.x and [::1]: the access key would travel readable by anyone on the way), got "${base}"`
+      );
+    case 'notNormal':
+      return (
+        `${NAME} must be written the way the URL standard writes it, so that the address checked ` +
+        `is the address the app fetches: "${base}" reads as "${verdict.normal}"`
+      );
   }
-  // Looked for in the text itself: an empty "?" or "#" vanishes from the parsed URL but still
-  // cuts the app's own path and query off the requests.
-  if (base.includes('#')) {
-    return (
-      `${NAME} must not have a fragment ("#..."): the app appends its paths after the address, ` +
-      `so they would land in the fragment and every request would go to the site's root, got "${base}"`
-    );
-  }
-  if (base.includes('?')) {
-    return (
-      `${NAME} must not have a query ("?..."): the app appends its paths after the address, ` +
-      `so they would land in the query and every request would go to the wrong place, got "${base}"`
-    );
-  }
-  const authority = /^[a-z][a-z0-9+.-]*:\/\/([^/]*)/i.exec(base)?.[1] ?? '';
-  if (url.username !== '' || url.password !== '' || authority.includes('@')) {
-    // The address itself is left out: it holds the password.
-    return (
-      `${NAME} must not hold user credentials ("user:password@"): they would be compiled into ` +
-      'the app and sent with every request, and browsers refuse such addresses'
-    );
-  }
-  if (url.protocol === 'https:') return null;
-  if (url.protocol === 'http:' && LOCAL_HOSTS.has(url.hostname)) return null;
-  return (
-    `${NAME} must be an HTTPS address (plain HTTP is allowed only for ` +
-    `127.0.0.1 and localhost: the access key would travel readable by anyone on the way), got "${base}"`
-  );
 }
 
 /** The env-file reader of the Expo CLI that the project runs, so files are read exactly as it does. */
@@ -108,16 +111,68 @@ function loadedFromFiles(env) {
   }
 }
 
+// Development bundles (`expo start`, `expo export --dev`) do not inline the address: Expo's
+// development env module carries each of these files as a module of the bundle and lets them win
+// over the environment, each over the ones before it, whatever EXPO_NO_DOTENV says
+// (@expo/metro-config's transform worker, expo/virtual/env).
+const DEVELOPMENT_ENV_FILES = ['.env', '.env.development', '.env.local', '.env.development.local'];
+// The files that worker turns into modules; Metro's file map holds those it bundles.
+const BUNDLED_ENV_FILE = /(^|[/\\])\.env(\.(local|(development|production)(\.local)?))?$/;
+
+/** The env-file parser of the transform worker that bundles the env files in development. */
+function metroEnv(projectRoot) {
+  const from = [projectRoot, __dirname];
+  const metroConfig = path.dirname(require.resolve('@expo/metro-config/package.json', { paths: from }));
+  return require(require.resolve('@expo/env', { paths: [metroConfig] }));
+}
+
 /**
- * Stops the build when the address it would compile in is refused.
+ * A sentence saying what is wrong with the address in an env file that a development bundle
+ * carries, or null when the file sets none or a good one. `file` is the file's path or name.
+ * @param {string} file
+ * @param {string} contents
+ * @param {string} projectRoot
+ * @returns {string | null}
+ */
+function envFileProblem(file, contents, projectRoot) {
+  if (!BUNDLED_ENV_FILE.test(file)) return null;
+  const value = metroEnv(projectRoot).parseEnv(contents)[NAME];
+  if (value === undefined || value === '') return null;
+  const problem = serviceBaseProblem(value);
+  if (!problem) return null;
+  return `${problem} (read from ${path.basename(file)}, which development bundles carry and read over the environment)`;
+}
+
+/**
+ * Stops the build when the address it would compile in is refused: the one a production bundle
+ * inlines, and, in any other mode, each one a development bundle carries.
  * @param {string} projectRoot
  * @param {NodeJS.ProcessEnv} [env]
  */
 function assertServiceBase(projectRoot, env = process.env) {
   const { value, from } = effectiveServiceBase(projectRoot, env);
-  if (value === undefined || value === '') return;
-  const problem = serviceBaseProblem(value);
-  if (problem) throw new Error(`${problem} (read from ${from})`);
+  if (value !== undefined && value !== '') {
+    const problem = serviceBaseProblem(value);
+    if (problem) throw new Error(`${problem} (read from ${from})`);
+  }
+  // Without a mode the CLI has not chosen one yet: it reads the manifest again once it has.
+  if (env.NODE_ENV === undefined || env.NODE_ENV === 'production') return;
+  for (const name of DEVELOPMENT_ENV_FILES) {
+    let contents;
+    try {
+      contents = fs.readFileSync(path.join(projectRoot, name), 'utf8');
+    } catch {
+      continue;
+    }
+    const problem = envFileProblem(name, contents, projectRoot);
+    if (problem) throw new Error(problem);
+  }
 }
 
-module.exports = { serviceBaseProblem, effectiveServiceBase, assertServiceBase, buildEnvironment };
+module.exports = {
+  serviceBaseProblem,
+  effectiveServiceBase,
+  assertServiceBase,
+  buildEnvironment,
+  envFileProblem,
+};

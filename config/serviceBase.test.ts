@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import appConfig from '../app.config';
-import { assertServiceBase, buildEnvironment, serviceBaseProblem } from './serviceBase';
+import { assertServiceBase, buildEnvironment, envFileProblem, serviceBaseProblem } from './serviceBase';
 
 describe('serviceBaseProblem', () => {
   it.each([
@@ -12,13 +12,19 @@ describe('serviceBaseProblem', () => {
     'https://api.example.com/',
     'http://127.0.0.1:8787',
     'http://localhost:3000',
+    'http://127.0.0.2',
+    'http://[::1]:8787',
   ])('accepts %s', (base) => {
     expect(serviceBaseProblem(base)).toBeNull();
   });
 
   it.each([
     ['http://api.example.com', /HTTPS/],
-    ['http://127.0.0.2', /HTTPS/],
+    ['http://evil.example\\@127.0.0.1:8787', /HTTPS/],
+    ['http://127.1', /reads as "http:\/\/127\.0\.0\.1\/"/],
+    ['https:good.example', /reads as "https:\/\/good\.example\/"/],
+    ['http://１２７.０.０.１:8787', /reads as "http:\/\/127\.0\.0\.1:8787\/"/],
+    ['http://ⓛⓞⓒⓐⓛⓗⓞⓢⓣ', /reads as "http:\/\/localhost\/"/],
     ['http://localhost.evil.com', /HTTPS/],
     ['ftp://127.0.0.1', /HTTPS/],
     ['api.example.com', /not an absolute address/],
@@ -98,6 +104,25 @@ describe('the address a build compiles in, env files included', () => {
     );
   });
 
+  // Expo's development env module bundles these files and reads them over the environment.
+  it.each(['.env', '.env.development', '.env.local', '.env.development.local'])(
+    'a development build refuses a plain HTTP address in %s, even under a good one in the environment',
+    (file) => {
+      write(file, 'http://example.com');
+      expect(() => assertServiceBase(root, envOf('development', 'https://api.example.com'))).toThrow(
+        new RegExp(`HTTPS.*read from ${file.replace(/\./g, '\\.')}, which development bundles carry`),
+      );
+      process.env.EXPO_NO_DOTENV = '1';
+      expect(() => assertServiceBase(root, envOf('development', 'https://api.example.com'))).toThrow(/HTTPS/);
+    },
+  );
+
+  it('leaves the development files to a production build, and to the CLI’s first read, before it has a mode', () => {
+    write('.env.development', 'http://example.com');
+    expect(() => assertServiceBase(root, envOf('production', 'https://api.example.com'))).not.toThrow();
+    expect(() => assertServiceBase(root, {} as NodeJS.ProcessEnv)).not.toThrow();
+  });
+
   it('reads no file when EXPO_NO_DOTENV is set, as Expo does', () => {
     write('.env', 'http://example.com');
     process.env.EXPO_NO_DOTENV = '1';
@@ -135,5 +160,41 @@ describe('the address a build compiles in, env files included', () => {
     } finally {
       delete process.env.ADMOB_ANDROID_APP_ID;
     }
+  });
+});
+
+describe('envFileProblem, the check of each env file a development bundle carries', () => {
+  it.each([
+    ['/app/.env.local', 'EXPO_PUBLIC_STATS_SERVICE_BASE=http://127.1\n', /reads as/],
+    ['/app/.env', 'EXPO_PUBLIC_STATS_SERVICE_BASE="http://example.com"\n', /HTTPS.*read from \.env,/],
+    ['/app/.env.production.local', 'EXPO_PUBLIC_STATS_SERVICE_BASE=https:x.example\n', /reads as/],
+  ])('refuses %s holding %j', (file, contents, why) => {
+    expect(envFileProblem(file, contents, process.cwd())).toMatch(why);
+  });
+
+  it.each([
+    ['/app/.env.local', 'EXPO_PUBLIC_STATS_SERVICE_BASE=https://api.example.com\n'],
+    ['/app/.env', 'EXPO_PUBLIC_STATS_SERVICE_BASE=\nOTHER=http://example.com\n'],
+    ['/app/notes.env.txt', 'EXPO_PUBLIC_STATS_SERVICE_BASE=http://example.com\n'],
+    ['/app/App.tsx', 'EXPO_PUBLIC_STATS_SERVICE_BASE=http://example.com\n'],
+  ])('lets %s through', (file, contents) => {
+    expect(envFileProblem(file, contents, process.cwd())).toBeNull();
+  });
+
+  it('sits in front of the transformer Expo’s Metro config names', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const expo = require(require('expo/metro-config').unstable_transformerPath);
+    expect(typeof expo.transform).toBe('function');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const ours = require('./envFileTransformer');
+    expect(() =>
+      ours.transform(
+        {},
+        process.cwd(),
+        '/app/.env.local',
+        Buffer.from('EXPO_PUBLIC_STATS_SERVICE_BASE=http://example.com'),
+        {},
+      ),
+    ).toThrow(/HTTPS/);
   });
 });

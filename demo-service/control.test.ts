@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { DemoControl, LOG_BYTES, MAX_LOGGED_TEXT } from './control';
 import { startDemoService, type DemoService } from './server';
 import { call, getStats, KEYS, postControl } from './testHttp';
 
@@ -271,6 +272,47 @@ describe('request log', () => {
     expect(await requests()).toEqual([expect.objectContaining({ name: 'Ninja' })]);
   });
 
+  it('is bounded in bytes and cuts long names, so that any page filling it leaves it quick to read', async () => {
+    // A page can send these as no-cors GETs: no key, no Origin.
+    const long = 'x'.repeat(5_300);
+    for (let i = 0; i < 1_000; i += 1) {
+      await call(service.url, `/v2/stats/br/v2/?name=${i}${long}&timeWindow=${long}`);
+    }
+    await getStats(service.url, 'Ninja');
+    const reply = await call(service.url, '/__demo/requests');
+    expect(reply.body.length).toBeLessThanOrEqual(LOG_BYTES);
+    const log = reply.json();
+    expect(log[log.length - 1]).toMatchObject({ name: 'Ninja', key: 'live' });
+    expect(log[log.length - 2].name).toBe(`999${long}`.slice(0, MAX_LOGGED_TEXT) + '…');
+    expect(log[log.length - 2].timeWindow).toBe(long.slice(0, MAX_LOGGED_TEXT) + '…');
+    // Cut entries are small: a long run of them stays in the log.
+    expect(log.length).toBe(1_001);
+  });
+
+  it('drops its oldest entries once its JSON would pass the byte bound', () => {
+    const control = new DemoControl();
+    const wide = '語'.repeat(300);
+    for (let i = 0; i < 10_000; i += 1) {
+      control.record({
+        at: new Date(0).toISOString(),
+        method: 'GET',
+        path: '/v2/stats/br/v2/',
+        target: 'stats',
+        name: `${i}${wide}`,
+        timeWindow: wide,
+        key: 'none',
+        authorization: false,
+        language: wide,
+      });
+    }
+    const size = Buffer.byteLength(JSON.stringify(control.requests), 'utf8');
+    expect(size).toBeLessThanOrEqual(LOG_BYTES);
+    expect(size).toBeGreaterThan(LOG_BYTES - 3_000);
+    expect(control.requests[control.requests.length - 1].name).toMatch(/^9999語/);
+    control.clearRequests();
+    expect(control.requests).toEqual([]);
+  });
+
   it('is cleared by DELETE', async () => {
     await version();
     expect((await call(service.url, '/__demo/requests', { method: 'DELETE' })).status).toBe(200);
@@ -307,6 +349,35 @@ describe('who may use the control', () => {
     expect(reply.text).not.toContain('Jean Dupont');
     expect((await version()).text).toBe('{"V":"27"}');
     expect(await requests()).toHaveLength(2);
+  });
+
+  // A no-cors GET, or a form's POST, carries no Origin; every browser request says where it comes from.
+  it.each(
+    ['same-site', 'cross-site'].flatMap(
+      (site) =>
+        [
+          [site, 'GET', '/__demo/requests', {}, undefined],
+          [site, 'GET', '/__demo/control', {}, undefined],
+          [site, 'DELETE', '/__demo/requests', {}, undefined],
+          [site, 'POST', '/__demo/control', json, '{"version":"99"}'],
+        ] as const,
+    ),
+  )('refuses a %s request without an Origin: %s %s', async (site, method, path, headers, body) => {
+    await getStats(service.url, 'Jean Dupont');
+    const reply = await call(service.url, path, {
+      method,
+      headers: { ...headers, 'Sec-Fetch-Site': site, 'Sec-Fetch-Mode': 'no-cors' },
+      body,
+    });
+    expect(reply.status).toBe(403);
+    expect(reply.text).not.toContain('Jean Dupont');
+    expect((await version()).text).toBe('{"V":"27"}');
+    expect(await requests()).toHaveLength(2);
+  });
+
+  it.each(['same-origin', 'none'])('answers a request marked %s', async (site) => {
+    const reply = await call(service.url, '/__demo/requests', { headers: { 'Sec-Fetch-Site': site } });
+    expect(reply.status).toBe(200);
   });
 
   it('answers the service’s own pages and clients without an Origin', async () => {

@@ -42,26 +42,67 @@ const FAULT_TARGETS: readonly FaultTarget[] = ['stats', 'map', 'version'];
 const DEFAULT_SLOW_MS = 1000;
 /** The log is for tests; a long benchmark run must not grow it without end. */
 const LOG_LIMIT = 10_000;
+/**
+ * Any web page can add to the log (a statistics GET is logged before its key is checked, and a
+ * no-cors GET needs no permission), so it is bounded in bytes as well: reading it stays quick and
+ * small however long the names sent, and texts longer than any real name are cut.
+ */
+export const LOG_BYTES = 4 * 1024 * 1024;
+export const MAX_LOGGED_TEXT = 256;
+const CUT_MARK = '…';
 /** Active faults at most: a test needs a handful, and each one is matched against every request. */
 export const MAX_FAULTS = 100;
 /** How deep a version value may nest; the app reads a text, tests need a few levels at most. */
 export const MAX_VERSION_DEPTH = 16;
 const MAX_FAULT_NAME = 200;
 
+function cut(text: string): string {
+  return text.length > MAX_LOGGED_TEXT ? `${text.slice(0, MAX_LOGGED_TEXT)}${CUT_MARK}` : text;
+}
+
+function cutOrNull(text: string | null): string | null {
+  return text === null ? null : cut(text);
+}
+
 export class DemoControl {
   version: VersionFile = { kind: 'json', value: DEFAULT_VERSION };
   faults: Fault[] = [];
-  requests: RequestEntry[] = [];
+  /** Oldest first; change it through record and clearRequests only. */
+  readonly requests: RequestEntry[] = [];
+  /** The JSON size of each entry of the log, in bytes, and their sum. */
+  private readonly sizes: number[] = [];
+  private logBytes = 0;
 
   reset(): void {
     this.version = { kind: 'json', value: DEFAULT_VERSION };
     this.faults = [];
-    this.requests = [];
+    this.clearRequests();
   }
 
+  clearRequests(): void {
+    this.requests.length = 0;
+    this.sizes.length = 0;
+    this.logBytes = 0;
+  }
+
+  /** Logs a copy of the entry with its free texts cut; the oldest entries go beyond the bounds. */
   record(entry: RequestEntry): void {
-    this.requests.push(entry);
-    if (this.requests.length > LOG_LIMIT) this.requests.splice(0, this.requests.length - LOG_LIMIT);
+    const kept: RequestEntry = {
+      ...entry,
+      path: cut(entry.path),
+      name: cutOrNull(entry.name),
+      timeWindow: cutOrNull(entry.timeWindow),
+      language: cutOrNull(entry.language),
+    };
+    // One more for the comma between entries of the JSON array.
+    const size = Buffer.byteLength(JSON.stringify(kept), 'utf8') + 1;
+    this.requests.push(kept);
+    this.sizes.push(size);
+    this.logBytes += size;
+    while (this.requests.length > LOG_LIMIT || this.logBytes > LOG_BYTES) {
+      this.requests.shift();
+      this.logBytes -= this.sizes.shift() ?? 0;
+    }
   }
 
   /**

@@ -1,4 +1,4 @@
-// Command line of the demo statistics service: `npx tsx demo-service/main.ts [options]`.
+// Command line of the demo statistics service: `npm run demo-service -- [options]`.
 import path from 'node:path';
 
 import { buildEnvironment } from '../config/serviceBase';

@@ -8,10 +8,6 @@ export const PAGE_PATHS = [
 ] as const;
 export type PagePath = (typeof PAGE_PATHS)[number];
 
-export function isPagePath(path: string): path is PagePath {
-  return (PAGE_PATHS as readonly string[]).includes(path);
-}
-
 const STYLE = `
   body { margin: 0; font: 16px/1.5 system-ui, -apple-system, "Segoe UI", Roboto, sans-serif; background: #10131a; color: #e9ecf2; }
   main { max-width: 680px; margin: 0 auto; padding: 32px 20px 48px; }

@@ -197,11 +197,60 @@ describe('map', () => {
   it.each([
     ['localhost', (port: number) => `localhost:${port}`, (port: number) => `http://localhost:${port}`],
     ['127.0.0.1', (port: number) => `127.0.0.1:${port}`, (port: number) => `http://127.0.0.1:${port}`],
-    ['another host', () => 'evil.example', (port: number) => `http://127.0.0.1:${port}`],
-    ['another port', (port: number) => `localhost:${port + 1}`, (port: number) => `http://127.0.0.1:${port}`],
+    [
+      'another loopback address',
+      (port: number) => `127.0.0.9:${port}`,
+      (port: number) => `http://127.0.0.1:${port}`,
+    ],
   ])('builds picture addresses from the Host header when it is %s', async (_, host, origin) => {
     const reply = await call(service.url, '/v1/map?language=fr', { headers: { Host: host(service.port) } });
     expect(reply.json().data.images.pois).toBe(`${origin(service.port)}/maps/pois-fr.png`);
+  });
+});
+
+describe('the Host header', () => {
+  // What a page of a site whose name resolves to this machine sends (DNS rebinding), and look-alikes.
+  it.each([
+    ['rebind.example:PORT', (port: number) => `rebind.example:${port}`],
+    ['rebind.example', () => 'rebind.example'],
+    ['localhost:PORT+1', (port: number) => `localhost:${port + 1}`],
+    ['127.0.0.1', () => '127.0.0.1'],
+    ['localhost.:PORT', (port: number) => `localhost.:${port}`],
+    ['127.0.0.1.rebind.example:PORT', (port: number) => `127.0.0.1.rebind.example:${port}`],
+    ['127.0.0.1:PORT@rebind.example', (port: number) => `127.0.0.1:${port}@rebind.example`],
+    ['[::ffff:127.0.0.1]:PORT', (port: number) => `[::ffff:127.0.0.1]:${port}`],
+    ['0.0.0.0:PORT', (port: number) => `0.0.0.0:${port}`],
+  ])('refuses %s: no statistics, no control, no request log', async (_, host) => {
+    await getStats(service.url, 'Jean Dupont');
+    const headers = { Host: host(service.port) };
+    for (const path of [
+      '/__demo/requests',
+      '/__demo/control',
+      statsPath('Ninja'),
+      '/versionStats.php',
+      '/',
+    ]) {
+      const reply = await call(service.url, path, { headers: { ...headers, Authorization: KEYS.com } });
+      expect([path, reply.status]).toEqual([path, 421]);
+      expect(reply.text).not.toContain('Jean Dupont');
+    }
+    const reset = await call(service.url, '/__demo/control', {
+      method: 'POST',
+      headers: { ...headers, 'Content-Type': 'application/json' },
+      body: '{"reset":true}',
+    });
+    expect(reset.status).toBe(421);
+    expect((await call(service.url, '/__demo/requests')).json()).toHaveLength(1);
+  });
+
+  it.each([
+    ['127.0.0.1:PORT', (port: number) => `127.0.0.1:${port}`],
+    ['LOCALHOST:PORT', (port: number) => `LOCALHOST:${port}`],
+    ['[::1]:PORT', (port: number) => `[::1]:${port}`],
+    ['127.0.0.5:PORT', (port: number) => `127.0.0.5:${port}`],
+  ])('answers %s', async (_, host) => {
+    const reply = await call(service.url, '/versionStats.php', { headers: { Host: host(service.port) } });
+    expect(reply.status).toBe(200);
   });
 });
 

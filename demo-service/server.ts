@@ -1,13 +1,14 @@
 // The demo statistics service: answers the app's statistics, map and version requests like the
 // public services do, serves the maker's pages and optionally the web build, and lets tests steer
-// faults and read the request log under /__demo/.
+// faults and read the request log under /__demo/. Each path the service answers has one handler in
+// ROUTES; the handlers are plain functions of the service's context and the request.
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { acceptedKeys } from './appSettings';
 import { DemoControl, type Fault, type KeyName, type RequestEntry, type Target } from './control';
-import { MAP_PICTURE_PATH, MAP_LANGUAGES, mapLanguage, mapPictures, poisOf } from './map';
-import { isPagePath, pageHtml, type PagePath } from './pages';
+import { MAP_LANGUAGES, MAP_PICTURE_PATH, mapLanguage, mapPictures, poisOf } from './map';
+import { PAGE_PATHS, pageHtml, type PagePath } from './pages';
 import { lookUpPlayer, type TimeWindow } from './players';
 import { findStaticFile, sendFile, webBuildHeaders } from './static';
 
@@ -42,9 +43,6 @@ export interface DemoService {
   close(): Promise<void>;
 }
 
-const STATS_PATHS = new Set(['/v2/stats/br/v2', '/v2/stats/br/v2/']);
-const MAP_PATHS = new Set(['/v1/map', '/v1/map/']);
-const VERSION_PATH = '/versionStats.php';
 /** Paths under these belong to the service: unknown ones are a JSON 404, never the web build. */
 const SERVICE_PREFIXES = ['/v1/', '/v2/', '/maps/', '/__demo/'];
 const CONTROL_BODY_LIMIT = 64 * 1024;
@@ -65,6 +63,7 @@ const MESSAGES = {
   notJsonBody: 'the control body must be sent as application/json',
   foreignOrigin: "the control answers only this service's own pages and clients that are not browsers",
   notLoopback: 'only pages on this machine may call the service',
+  notAddressedHere: "the service answers only requests addressed to this machine at the service's own port",
   internal: 'internal error',
 };
 
@@ -130,189 +129,187 @@ function readBody(req: IncomingMessage): Promise<string | 'tooLarge'> {
 /** A page served from this machine (any port): the app's own pages and the browser tests. */
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])(:\d{1,5})?$/;
 
+/** A name of this machine in a Host header, as a browser sends it (lower case, port apart). */
+const LOOPBACK_HOST = /^(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])(?::(\d{1,5}))?$/;
+
+/**
+ * Whether the request was addressed to this machine at the service's port. A page of any site
+ * whose name is made to resolve to 127.0.0.1 (DNS rebinding) reaches the service as its own
+ * origin, but its requests still carry that site's name in Host.
+ */
+function addressedHere(req: IncomingMessage, port: number): boolean {
+  const match = LOOPBACK_HOST.exec((req.headers.host ?? '').toLowerCase());
+  return match !== null && Number(match[2] ?? 80) === port;
+}
+
 /** The media type of a request body, without its parameters, in lower case. */
 function mediaTypeOf(req: IncomingMessage): string {
   return (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
 }
 
-function targetOf(path: string): Target | undefined {
-  if (STATS_PATHS.has(path)) return 'stats';
-  if (MAP_PATHS.has(path)) return 'map';
-  if (path === VERSION_PATH) return 'version';
-  if (isPagePath(path)) return 'page';
-  return undefined;
+/** What every handler reads: the options, the keys, the control state and the service's address. */
+interface Context {
+  options: DemoServiceOptions;
+  host: string;
+  /** Set once the server listens. */
+  port: number;
+  keys: { com: string; live: string };
+  control: DemoControl;
+  /** Whether one more statistics request fits the rate limit. */
+  admit: () => boolean;
+  staticHeaders: Record<string, string>;
+  /** A delay that the service's close cuts short. */
+  wait: (ms: number) => Promise<void>;
 }
 
-function pictureOf(path: string): Buffer | undefined {
-  const pictures = mapPictures();
-  if (path === MAP_PICTURE_PATH.blank) return pictures.blank;
-  const language = MAP_LANGUAGES.find((code) => MAP_PICTURE_PATH.pois(code) === path);
-  return language ? pictures.pois[language] : undefined;
+/** One request being answered: its path without the query, and the query. */
+interface Exchange {
+  req: IncomingMessage;
+  res: ServerResponse;
+  path: string;
+  params: URLSearchParams;
 }
 
-export async function startDemoService(options: DemoServiceOptions = {}): Promise<DemoService> {
-  const host = options.host ?? '127.0.0.1';
-  const keys = acceptedKeys();
-  const control = new DemoControl();
-  const admit = rateLimiter(options.rateLimitPerSecond, options.now ?? Date.now);
-  const staticHeaders = webBuildHeaders(options.buildEnv ?? process.env);
-  const timers = new Set<NodeJS.Timeout>();
-  let port = 0;
-  // Rendered before listening, so the first map answer never waits for the pictures.
-  mapPictures();
+type Handler = (context: Context, exchange: Exchange) => Promise<void> | void;
 
-  const wait = (ms: number) =>
-    new Promise<void>((resolve) => {
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        resolve();
-      }, ms);
-      timers.add(timer);
-    });
+function bracketed(host: string): string {
+  return host.includes(':') ? `[${host}]` : host;
+}
 
-  const keyName = (header: string | undefined): KeyName => {
-    if (header === undefined) return 'none';
-    if (header === keys.com) return 'com';
-    if (header === keys.live) return 'live';
-    return 'unknown';
+function keyName(context: Context, header: string | undefined): KeyName {
+  if (header === undefined) return 'none';
+  if (header === context.keys.com) return 'com';
+  if (header === context.keys.live) return 'live';
+  return 'unknown';
+}
+
+/** The origin the client used, when it is this server's; picture addresses must work from it. */
+function originOf(context: Context, req: IncomingMessage): string {
+  const { host, port } = context;
+  const fallback = `http://${bracketed(host)}:${port}`;
+  const given = req.headers.host;
+  const accepted = [`127.0.0.1:${port}`, `localhost:${port}`, `${host}:${port}`];
+  return given !== undefined && accepted.includes(given.toLowerCase())
+    ? `http://${given.toLowerCase()}`
+    : fallback;
+}
+
+/**
+ * Browsers send Origin with every cross-origin fetch and every POST or DELETE, and Sec-Fetch-Site
+ * with every request, and a page can change neither; clients that are not browsers (tests,
+ * benchmarks, curl) send neither.
+ */
+function fromOwnOriginOrNoBrowser(context: Context, req: IncomingMessage): boolean {
+  // A no-cors GET carries no Origin, but browsers mark every request with where it comes from:
+  // "none" is the user's own navigation, "same-origin" a page of this service.
+  const site = req.headers['sec-fetch-site'];
+  if (site !== undefined && site !== 'same-origin' && site !== 'none') return false;
+  const origin = req.headers.origin;
+  if (origin === undefined) return true;
+  const { host, port } = context;
+  const own = [`127.0.0.1:${port}`, `localhost:${port}`, `${bracketed(host)}:${port}`];
+  return own.some((authority) => origin.toLowerCase() === `http://${authority}`);
+}
+
+/** The CORS headers of a service answer: only pages on this machine may read it. */
+function corsOf(req: IncomingMessage): Record<string, string> {
+  const origin = req.headers.origin;
+  return origin !== undefined && LOOPBACK_ORIGIN.test(origin.toLowerCase())
+    ? { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' }
+    : { Vary: 'Origin' };
+}
+
+function statsAnswer(context: Context, { req, params }: Exchange): Answer {
+  const key = req.headers.authorization;
+  if (key !== context.keys.com && key !== context.keys.live) return failure(401, MESSAGES.noKey);
+  const name = params.get('name');
+  if (name === null || name.trim() === '') return failure(400, MESSAGES.noName);
+  const window = params.get('timeWindow') ?? 'lifetime';
+  if (window !== 'season' && window !== 'lifetime') return failure(400, MESSAGES.badTimeWindow);
+  const found = lookUpPlayer(name, window as TimeWindow);
+  switch (found.kind) {
+    case 'found':
+      return json(200, { status: 200, data: found.data });
+    case 'private':
+      return failure(403, MESSAGES.private);
+    case 'noMatches':
+      return failure(404, MESSAGES.noMatches);
+    default:
+      return failure(404, MESSAGES.unknown);
+  }
+}
+
+function mapAnswer(context: Context, { req, params }: Exchange): Answer {
+  const language = mapLanguage(params.get('language'));
+  const origin = originOf(context, req);
+  return json(200, {
+    status: 200,
+    data: {
+      images: { blank: origin + MAP_PICTURE_PATH.blank, pois: origin + MAP_PICTURE_PATH.pois(language) },
+      pois: poisOf(language),
+    },
+  });
+}
+
+function versionAnswer(context: Context): Answer {
+  const version = context.control.version;
+  if (version.kind === 'nonJson')
+    return { status: 200, contentType: 'text/plain; charset=utf-8', body: 'V=27' };
+  if (version.kind === 'absent') return json(200, {});
+  return json(200, { V: version.value });
+}
+
+function pageAnswer(_: Context, { path }: Exchange): Answer {
+  return {
+    status: 200,
+    contentType: 'text/html; charset=utf-8',
+    body: pageHtml(path as PagePath),
+    cache: 'no-cache',
   };
+}
 
-  /** The origin the client used, when it is this server's; picture addresses must work from it. */
-  const originOf = (req: IncomingMessage): string => {
-    const fallback = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
-    const given = req.headers.host;
-    const accepted = [`127.0.0.1:${port}`, `localhost:${port}`, `${host}:${port}`];
-    return given !== undefined && accepted.includes(given.toLowerCase())
-      ? `http://${given.toLowerCase()}`
-      : fallback;
-  };
+const NORMAL_ANSWERS: Record<Target, (context: Context, exchange: Exchange) => Answer> = {
+  stats: statsAnswer,
+  map: mapAnswer,
+  version: versionAnswer,
+  page: pageAnswer,
+};
 
-  /**
-   * Browsers send Origin with every cross-origin fetch and every POST or DELETE, and a page cannot
-   * change it; clients that are not browsers (tests, benchmarks, curl) send none. What a page of
-   * another origin can still send without it (a picture or script GET) changes nothing and cannot
-   * be read: a JSON answer with nosniff.
-   */
-  const fromOwnOriginOrNoBrowser = (req: IncomingMessage): boolean => {
-    const origin = req.headers.origin;
-    if (origin === undefined) return true;
-    const own = [
-      `127.0.0.1:${port}`,
-      `localhost:${port}`,
-      `${host.includes(':') ? `[${host}]` : host}:${port}`,
-    ];
-    return own.some((authority) => origin.toLowerCase() === `http://${authority}`);
-  };
-
-  /** The CORS headers of a service answer: only pages on this machine may read it. */
-  const corsOf = (req: IncomingMessage): Record<string, string> => {
-    const origin = req.headers.origin;
-    return origin !== undefined && LOOPBACK_ORIGIN.test(origin.toLowerCase())
-      ? { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' }
-      : { Vary: 'Origin' };
-  };
-
-  const statsAnswer = (req: IncomingMessage, params: URLSearchParams): Answer => {
-    const key = req.headers.authorization;
-    if (key !== keys.com && key !== keys.live) return failure(401, MESSAGES.noKey);
-    const name = params.get('name');
-    if (name === null || name.trim() === '') return failure(400, MESSAGES.noName);
-    const window = params.get('timeWindow') ?? 'lifetime';
-    if (window !== 'season' && window !== 'lifetime') return failure(400, MESSAGES.badTimeWindow);
-    const found = lookUpPlayer(name, window as TimeWindow);
-    switch (found.kind) {
-      case 'found':
-        return json(200, { status: 200, data: found.data });
-      case 'private':
-        return failure(403, MESSAGES.private);
-      case 'noMatches':
-        return failure(404, MESSAGES.noMatches);
-      default:
-        return failure(404, MESSAGES.unknown);
+async function answerWithFault(
+  context: Context,
+  fault: Fault,
+  normal: () => Answer,
+  { req, res }: Exchange,
+): Promise<void> {
+  if (fault.ms !== undefined && fault.ms > 0) await context.wait(fault.ms);
+  switch (fault.kind) {
+    case 'slow':
+      send(res, normal());
+      return;
+    case 'status':
+      send(res, failure(fault.status ?? 500, MESSAGES.fault));
+      return;
+    case 'broken': {
+      const whole = normal();
+      const body = typeof whole.body === 'string' ? Buffer.from(whole.body, 'utf8') : whole.body;
+      const cut = body.subarray(0, Math.max(1, Math.floor(body.length / 2)));
+      send(res, { status: 200, contentType: 'application/json; charset=utf-8', body: cut });
+      return;
     }
-  };
+    case 'drop':
+      req.socket.destroy();
+      return;
+    case 'stall':
+      // Held open with no answer at all until the client gives up or the service closes.
+      await new Promise<void>((resolve) => res.once('close', resolve));
+      return;
+  }
+}
 
-  const mapAnswer = (req: IncomingMessage, params: URLSearchParams): Answer => {
-    const language = mapLanguage(params.get('language'));
-    const origin = originOf(req);
-    return json(200, {
-      status: 200,
-      data: {
-        images: { blank: origin + MAP_PICTURE_PATH.blank, pois: origin + MAP_PICTURE_PATH.pois(language) },
-        pois: poisOf(language),
-      },
-    });
-  };
-
-  const versionAnswer = (): Answer => {
-    const version = control.version;
-    if (version.kind === 'nonJson')
-      return { status: 200, contentType: 'text/plain; charset=utf-8', body: 'V=27' };
-    if (version.kind === 'absent') return json(200, {});
-    return json(200, { V: version.value });
-  };
-
-  const normalAnswer = (
-    target: Target,
-    req: IncomingMessage,
-    path: string,
-    params: URLSearchParams,
-  ): Answer => {
-    switch (target) {
-      case 'stats':
-        return statsAnswer(req, params);
-      case 'map':
-        return mapAnswer(req, params);
-      case 'version':
-        return versionAnswer();
-      default:
-        return {
-          status: 200,
-          contentType: 'text/html; charset=utf-8',
-          body: pageHtml(path as PagePath),
-          cache: 'no-cache',
-        };
-    }
-  };
-
-  const answerWithFault = async (
-    fault: Fault,
-    normal: () => Answer,
-    req: IncomingMessage,
-    res: ServerResponse,
-  ): Promise<void> => {
-    if (fault.ms !== undefined && fault.ms > 0) await wait(fault.ms);
-    switch (fault.kind) {
-      case 'slow':
-        send(res, normal());
-        return;
-      case 'status':
-        send(res, failure(fault.status ?? 500, MESSAGES.fault));
-        return;
-      case 'broken': {
-        const whole = normal();
-        const body = typeof whole.body === 'string' ? Buffer.from(whole.body, 'utf8') : whole.body;
-        const cut = body.subarray(0, Math.max(1, Math.floor(body.length / 2)));
-        send(res, { status: 200, contentType: 'application/json; charset=utf-8', body: cut });
-        return;
-      }
-      case 'drop':
-        req.socket.destroy();
-        return;
-      case 'stall':
-        // Held open with no answer at all until the client gives up or the service closes.
-        await new Promise<void>((resolve) => res.once('close', resolve));
-        return;
-    }
-  };
-
-  const handleService = async (
-    target: Target,
-    req: IncomingMessage,
-    res: ServerResponse,
-    path: string,
-    params: URLSearchParams,
-  ): Promise<void> => {
+/** A statistics, map, version or page request: logged, then answered, or faulted as steered. */
+function serviceHandler(target: Target): Handler {
+  return async (context, exchange) => {
+    const { req, res, path, params } = exchange;
     const authorization = req.headers.authorization;
     const entry: RequestEntry = {
       at: new Date().toISOString(),
@@ -321,123 +318,175 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
       target,
       name: target === 'stats' ? params.get('name') : null,
       timeWindow: target === 'stats' ? params.get('timeWindow') : null,
-      key: keyName(authorization),
+      key: keyName(context, authorization),
       authorization: authorization !== undefined,
       language: target === 'map' ? params.get('language') : null,
     };
-    control.record(entry);
+    context.control.record(entry);
     if (target !== 'page')
       for (const [name, value] of Object.entries(corsOf(req))) res.setHeader(name, value);
-    if (req.method !== 'GET' && req.method !== 'HEAD') {
-      sendNotAllowed(res, 'GET, HEAD, OPTIONS');
-      return;
-    }
-    if (target === 'stats' && !admit()) {
-      send(res, failure(429, MESSAGES.tooMany));
-      return;
-    }
-    const normal = () => normalAnswer(target, req, path, params);
-    const fault = control.takeFault(entry);
-    if (fault) await answerWithFault(fault, normal, req, res);
+    if (req.method !== 'GET' && req.method !== 'HEAD') return sendNotAllowed(res, 'GET, HEAD, OPTIONS');
+    if (target === 'stats' && !context.admit()) return send(res, failure(429, MESSAGES.tooMany));
+    const normal = () => NORMAL_ANSWERS[target](context, exchange);
+    const fault = context.control.takeFault(entry);
+    if (fault) await answerWithFault(context, fault, normal, exchange);
     else send(res, normal());
   };
+}
 
-  const handleControl = async (req: IncomingMessage, res: ServerResponse, path: string): Promise<void> => {
-    // Any page the user visits could otherwise drop the app's requests or read the names typed.
-    if (!fromOwnOriginOrNoBrowser(req)) return send(res, failure(403, MESSAGES.foreignOrigin));
-    if (path === '/__demo/control') {
-      if (req.method === 'GET') return send(res, json(200, control.snapshot()));
-      if (req.method !== 'POST') return sendNotAllowed(res, 'GET, POST, OPTIONS');
-      // A browser sends a text/plain or form body across origins without asking first.
-      if (mediaTypeOf(req) !== 'application/json') return send(res, failure(415, MESSAGES.notJsonBody));
-      const text = await readBody(req);
-      if (text === 'tooLarge') return send(res, failure(413, MESSAGES.tooLarge));
-      let body: unknown;
-      try {
-        body = JSON.parse(text);
-      } catch {
-        return send(res, failure(400, 'the control body is not JSON'));
-      }
-      const applied = control.apply(body);
-      if (!applied.ok) return send(res, failure(400, applied.error));
-      return send(res, json(200, { ok: true, ...control.snapshot() }));
-    }
-    if (path === '/__demo/requests') {
-      if (req.method === 'GET') return send(res, json(200, control.requests));
-      if (req.method === 'DELETE') {
-        control.requests = [];
-        return send(res, json(200, { ok: true }));
-      }
-      return sendNotAllowed(res, 'GET, DELETE, OPTIONS');
-    }
-    send(res, failure(404, MESSAGES.notFound));
-  };
-
-  const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
-    const url = req.url ?? '';
-    if (!url.startsWith('/')) return send(res, failure(400, MESSAGES.badRequest));
-    const queryAt = url.indexOf('?');
-    const path = queryAt < 0 ? url : url.slice(0, queryAt);
-    if (req.method === 'OPTIONS') {
-      const origin = req.headers.origin;
-      if (path.startsWith('/__demo/') && !fromOwnOriginOrNoBrowser(req)) {
-        return send(res, failure(403, MESSAGES.foreignOrigin));
-      }
-      if (origin !== undefined && !LOOPBACK_ORIGIN.test(origin.toLowerCase())) {
-        return send(res, failure(403, MESSAGES.notLoopback), { Vary: 'Origin' });
-      }
-      res.writeHead(204, {
-        ...corsOf(req),
-        'Access-Control-Allow-Headers': 'Authorization, Content-Type',
-        'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
-        'Content-Length': 0,
-      });
-      res.end();
-      return;
-    }
-    const params = new URLSearchParams(queryAt < 0 ? '' : url.slice(queryAt + 1));
-
-    if (path.startsWith('/__demo/')) return handleControl(req, res, path);
-    const target = targetOf(path);
-    if (target) return handleService(target, req, res, path, params);
-    const picture = pictureOf(path);
-    if (picture) {
-      if (req.method !== 'GET' && req.method !== 'HEAD') return sendNotAllowed(res, 'GET, HEAD, OPTIONS');
-      return send(res, {
-        status: 200,
-        contentType: 'image/png',
-        body: picture,
-        cache: 'public, max-age=3600',
-      });
-    }
-    const isServicePath = SERVICE_PREFIXES.some((prefix) => path.startsWith(prefix));
-    if (options.staticDir === undefined || isServicePath) return send(res, failure(404, MESSAGES.notFound));
+function pictureHandler(picture: () => Buffer): Handler {
+  return (_, { req, res }) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') return sendNotAllowed(res, 'GET, HEAD, OPTIONS');
-    const found = await findStaticFile(options.staticDir, path);
-    if (found.kind === 'refused') return send(res, failure(403, 'path refused'));
-    if (found.kind === 'missing') return send(res, failure(404, MESSAGES.notFound));
-    const delay = options.staticDelayMs?.() ?? 0;
-    if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
-    await sendFile(res, found.file, req.method === 'HEAD', staticHeaders);
+    send(res, { status: 200, contentType: 'image/png', body: picture(), cache: 'public, max-age=3600' });
   };
+}
 
-  const logLine = (req: IncomingMessage, res: ServerResponse) => {
-    if (options.quiet) return;
-    // Paths are the client's text: keep the console to one printable line per request.
-    const path = (req.url ?? '').split('?')[0].replace(/[^\x20-\x7e]/g, '?');
-    let done = false;
-    const line = (outcome: string) => {
-      if (done) return;
-      done = true;
-      process.stdout.write(`${req.method} ${path} ${outcome}\n`);
-    };
-    res.on('finish', () => line(String(res.statusCode)));
-    res.on('close', () => line('dropped'));
+/** The controls: any page the user visits could otherwise drop the app's requests or read the names typed. */
+function controlHandler(handler: Handler): Handler {
+  return (context, exchange) => {
+    if (!fromOwnOriginOrNoBrowser(context, exchange.req)) {
+      return send(exchange.res, failure(403, MESSAGES.foreignOrigin));
+    }
+    return handler(context, exchange);
   };
+}
+
+async function handleControlState(context: Context, { req, res }: Exchange): Promise<void> {
+  const { control } = context;
+  if (req.method === 'GET') return send(res, json(200, control.snapshot()));
+  if (req.method !== 'POST') return sendNotAllowed(res, 'GET, POST, OPTIONS');
+  // A browser sends a text/plain or form body across origins without asking first.
+  if (mediaTypeOf(req) !== 'application/json') return send(res, failure(415, MESSAGES.notJsonBody));
+  const text = await readBody(req);
+  if (text === 'tooLarge') return send(res, failure(413, MESSAGES.tooLarge));
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    return send(res, failure(400, 'the control body is not JSON'));
+  }
+  const applied = control.apply(body);
+  if (!applied.ok) return send(res, failure(400, applied.error));
+  return send(res, json(200, { ok: true, ...control.snapshot() }));
+}
+
+function handleRequestLog(context: Context, { req, res }: Exchange): void {
+  if (req.method === 'GET') return send(res, json(200, context.control.requests));
+  if (req.method === 'DELETE') {
+    context.control.clearRequests();
+    return send(res, json(200, { ok: true }));
+  }
+  return sendNotAllowed(res, 'GET, DELETE, OPTIONS');
+}
+
+const notFound: Handler = (_, { res }) => send(res, failure(404, MESSAGES.notFound));
+
+/** Every path the service itself answers, with its handler; the final "/" of the service paths is optional. */
+const ROUTES: ReadonlyMap<string, Handler> = new Map<string, Handler>([
+  ['/v2/stats/br/v2', serviceHandler('stats')],
+  ['/v2/stats/br/v2/', serviceHandler('stats')],
+  ['/v1/map', serviceHandler('map')],
+  ['/v1/map/', serviceHandler('map')],
+  ['/versionStats.php', serviceHandler('version')],
+  ...PAGE_PATHS.map((path): [string, Handler] => [path, serviceHandler('page')]),
+  [MAP_PICTURE_PATH.blank, pictureHandler(() => mapPictures().blank)],
+  ...MAP_LANGUAGES.map((code): [string, Handler] => [
+    MAP_PICTURE_PATH.pois(code),
+    pictureHandler(() => mapPictures().pois[code]),
+  ]),
+  ['/__demo/control', controlHandler(handleControlState)],
+  ['/__demo/requests', controlHandler(handleRequestLog)],
+]);
+/** Any other path under /__demo/: still only for the service's own pages. */
+const CONTROL_NOT_FOUND = controlHandler(notFound);
+
+function handlePreflight(context: Context, { req, res, path }: Exchange): void {
+  const origin = req.headers.origin;
+  if (path.startsWith('/__demo/') && !fromOwnOriginOrNoBrowser(context, req)) {
+    return send(res, failure(403, MESSAGES.foreignOrigin));
+  }
+  if (origin !== undefined && !LOOPBACK_ORIGIN.test(origin.toLowerCase())) {
+    return send(res, failure(403, MESSAGES.notLoopback), { Vary: 'Origin' });
+  }
+  res.writeHead(204, {
+    ...corsOf(req),
+    'Access-Control-Allow-Headers': 'Authorization, Content-Type',
+    'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
+    'Content-Length': 0,
+  });
+  res.end();
+}
+
+/** The web build, for any other path that is not the service's. */
+async function handleStatic(context: Context, { req, res, path }: Exchange): Promise<void> {
+  const { staticDir, staticDelayMs } = context.options;
+  const isServicePath = SERVICE_PREFIXES.some((prefix) => path.startsWith(prefix));
+  if (staticDir === undefined || isServicePath) return send(res, failure(404, MESSAGES.notFound));
+  if (req.method !== 'GET' && req.method !== 'HEAD') return sendNotAllowed(res, 'GET, HEAD, OPTIONS');
+  const found = await findStaticFile(staticDir, path);
+  if (found.kind === 'refused') return send(res, failure(403, 'path refused'));
+  if (found.kind === 'missing') return send(res, failure(404, MESSAGES.notFound));
+  const delay = staticDelayMs?.() ?? 0;
+  if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
+  await sendFile(res, found.file, req.method === 'HEAD', context.staticHeaders);
+}
+
+async function handle(context: Context, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  if (!addressedHere(req, context.port)) return send(res, failure(421, MESSAGES.notAddressedHere));
+  const url = req.url ?? '';
+  if (!url.startsWith('/')) return send(res, failure(400, MESSAGES.badRequest));
+  const queryAt = url.indexOf('?');
+  const path = queryAt < 0 ? url : url.slice(0, queryAt);
+  const exchange: Exchange = {
+    req,
+    res,
+    path,
+    params: new URLSearchParams(queryAt < 0 ? '' : url.slice(queryAt + 1)),
+  };
+  if (req.method === 'OPTIONS') return handlePreflight(context, exchange);
+  const route = ROUTES.get(path) ?? (path.startsWith('/__demo/') ? CONTROL_NOT_FOUND : handleStatic);
+  return route(context, exchange);
+}
+
+/** One printable line per request on the console; never headers, names or keys. */
+function logLine(req: IncomingMessage, res: ServerResponse): void {
+  // Paths are the client's text: keep the console to one printable line per request.
+  const path = (req.url ?? '').split('?')[0].replace(/[^\x20-\x7e]/g, '?');
+  let done = false;
+  const line = (outcome: string) => {
+    if (done) return;
+    done = true;
+    process.stdout.write(`${req.method} ${path} ${outcome}\n`);
+  };
+  res.on('finish', () => line(String(res.statusCode)));
+  res.on('close', () => line('dropped'));
+}
+
+export async function startDemoService(options: DemoServiceOptions = {}): Promise<DemoService> {
+  const timers = new Set<NodeJS.Timeout>();
+  const context: Context = {
+    options,
+    host: options.host ?? '127.0.0.1',
+    port: 0,
+    keys: acceptedKeys(),
+    control: new DemoControl(),
+    admit: rateLimiter(options.rateLimitPerSecond, options.now ?? Date.now),
+    staticHeaders: webBuildHeaders(options.buildEnv ?? process.env),
+    wait: (ms) =>
+      new Promise<void>((resolve) => {
+        const timer = setTimeout(() => {
+          timers.delete(timer);
+          resolve();
+        }, ms);
+        timers.add(timer);
+      }),
+  };
+  // Rendered before listening, so the first map answer never waits for the pictures.
+  mapPictures();
 
   const server = http.createServer((req, res) => {
-    logLine(req, res);
-    handle(req, res).catch(() => {
+    if (!options.quiet) logLine(req, res);
+    handle(context, req, res).catch(() => {
       if (!res.headersSent) send(res, failure(500, MESSAGES.internal));
       else res.destroy();
     });
@@ -445,16 +494,16 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
-    server.listen(options.port ?? 0, host, () => {
+    server.listen(options.port ?? 0, context.host, () => {
       server.off('error', reject);
       resolve();
     });
   });
-  port = (server.address() as AddressInfo).port;
+  context.port = (server.address() as AddressInfo).port;
 
   return {
-    url: `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
-    port,
+    url: `http://${bracketed(context.host)}:${context.port}`,
+    port: context.port,
     close: () =>
       new Promise<void>((resolve) => {
         for (const timer of timers) clearTimeout(timer);

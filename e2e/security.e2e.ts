@@ -76,3 +76,30 @@ test('a page of another origin can neither drive the demo control nor read its r
   const version = await fetch(`${E2E_BASE}/versionStats.php`);
   expect(await version.text()).toBe('{"V":"27"}');
 });
+
+test('a no-cors read of the request log from a page on another port is refused, not just unreadable', async ({
+  browser,
+  demo,
+}) => {
+  await fetch(`${E2E_BASE}/v2/stats/br/v2/?name=Jean%20Dupont`);
+  const html = `<!doctype html><title>elsewhere</title><script>
+    window.done = fetch('${E2E_BASE}/__demo/requests', { mode: 'no-cors' }).then(() => 'sent', () => 'failed');
+  </script>`;
+  const elsewhere = http.createServer((_, res) => {
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+    res.end(html);
+  });
+  await new Promise<void>((resolve) => elsewhere.listen(0, '127.0.0.1', resolve));
+  try {
+    const page = await browser.newPage();
+    const answered = page.waitForResponse((response) => response.url().endsWith('/__demo/requests'));
+    await page.goto(`http://127.0.0.1:${(elsewhere.address() as AddressInfo).port}/`);
+    expect((await answered).status()).toBe(403);
+    await page.close();
+  } finally {
+    elsewhere.closeAllConnections();
+    await new Promise((resolve) => elsewhere.close(resolve));
+  }
+  // The service's own clients still read it.
+  expect((await demo.requests()).length).toBeGreaterThan(0);
+});

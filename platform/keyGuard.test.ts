@@ -20,6 +20,7 @@ describe('the access key over plain HTTP', () => {
     ['http://example.com/v2/stats/br/v2/?name=Ninja', { Authorization: KEY }],
     ['HTTP://EXAMPLE.NET/v2/stats/br/v2/', { authorization: KEY }],
     ['http://127.0.0.1@example.org/v2/stats', { Authorization: KEY }],
+    ['http://evil.example\\@127.0.0.1:8787/v2/stats', { Authorization: KEY }],
     ['http://localhost.example.io/v2/stats', { Authorization: KEY }],
     ['http://10.0.2.2:8787/v2/stats', { Authorization: KEY }],
     ['ws://example.dev/v2/stats', { Authorization: KEY }],
@@ -34,10 +35,21 @@ describe('the access key over plain HTTP', () => {
   });
 
   it.each([
+    ['https:api.example.com/v2/stats/br/v2/?name=Ninja', 'https://api.example.com'],
+    ['http://127.1:8787/v2/stats/br/v2/?name=Ninja', 'http://127.0.0.1'],
+    ['https://user@other.example/v2/stats', 'https://other.example'],
+  ])('is never sent to %s, an address not written as the standard writes it', async (url, where) => {
+    expect(await getJson(url, { Authorization: KEY })).toEqual({ kind: 'noAnswer' });
+    expect(network.requests).toHaveLength(0);
+    expect(errors).toHaveBeenCalledWith(expect.stringContaining(`Access key not sent to ${where}:`));
+  });
+
+  it.each([
     ['https://api.example.com/v2/stats/br/v2/?name=Ninja', { Authorization: KEY }],
     ['http://127.0.0.1:8787/v2/stats/br/v2/?name=Ninja', { Authorization: KEY }],
     ['http://localhost:8787/v2/stats', { Authorization: KEY }],
     ['http://[::1]:8787/v2/stats', { Authorization: KEY }],
+    ["http://127.0.0.2:8787/v2/stats/br/v2/?name=O'Brien", { Authorization: KEY }],
     // Without a key plain HTTP is the version file's and the map's business.
     ['http://example.com/versionStats.php', undefined],
     ['http://example.com/v1/map?language=fr', {}],

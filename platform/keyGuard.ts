@@ -1,12 +1,10 @@
 // The access key is sent only where nobody on the way can read it: over HTTPS, or to this machine.
-// The build refuses other addresses already; this holds whatever a build let through.
+// The build refuses other addresses already; this holds whatever a build let through. Both read
+// the address with the same rule and the same standard parser (config/keyAddress.js).
+import { keyRequestVerdict } from '../config/keyAddress';
 import { log } from './log';
 
 const reported = new Set<string>();
-
-function isLoopback(host: string): boolean {
-  return host === 'localhost' || host === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
-}
 
 /**
  * True when `url` must not carry these headers because the "Authorization" header would travel in
@@ -16,18 +14,18 @@ export function keyWouldTravelInClear(url: string, headers?: Record<string, stri
   if (headers === undefined || !Object.keys(headers).some((name) => name.toLowerCase() === 'authorization')) {
     return false;
   }
-  const parts = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i.exec(url);
-  const scheme = parts?.[1].toLowerCase() ?? '';
-  // Whatever stands before an "@" is user information, not the host.
-  const hostAndPort = (parts?.[2] ?? '').split('@').pop() ?? '';
-  const host = (
-    hostAndPort.startsWith('[') ? hostAndPort.replace(/\].*$/, ']') : hostAndPort.split(':')[0]
-  ).toLowerCase();
-  if (scheme === 'https' || (scheme === 'http' && isLoopback(host))) return false;
-  const where = parts ? `${scheme}://${host}` : 'an address that is not absolute';
+  const verdict = keyRequestVerdict(url);
+  if (verdict.refusal === null) return false;
+  const where =
+    verdict.scheme === '' ? 'an address that is not absolute' : `${verdict.scheme}://${verdict.host}`;
   if (!reported.has(where)) {
     reported.add(where);
-    log.error(`Access key not sent over plain HTTP to ${where}: only HTTPS or this machine may receive it`);
+    log.error(
+      !verdict.secure
+        ? `Access key not sent over plain HTTP to ${where}: only HTTPS or this machine may receive it`
+        : // A spelling the parsers may read apart ("https:host", "http://127.1"), or one that names credentials.
+          `Access key not sent to ${where}: its address must be written as the URL standard writes it, without user credentials or a fragment`,
+    );
   }
   return true;
 }
