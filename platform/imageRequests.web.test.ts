@@ -1,9 +1,6 @@
-/**
- * @jest-environment jsdom
- */
 import { waitFor } from '@testing-library/react-native';
 import ImageLoader from 'react-native-web/dist/modules/ImageLoader';
-import { keepImageRequestsByNumber } from './imageRequests.web';
+import { keepImageRequestsByNumber } from './imageRequests';
 
 // The images the loader makes, as the browser's Image makes them.
 const made: HTMLImageElement[] = [];
