@@ -6,9 +6,12 @@
 // - `*.test.tsx` draw React Native views (widgets, screens, the whole app) and the tests under
 //   platform/ cover the layer over the phone's services (the ads kit, HTTP, idle work): they run
 //   as an Android build and as an iOS build.
-// - `*.android.test.tsx` exercise what only Android has (the hardware back button): Android only.
+// - `*.android.test.ts(x)` exercise what only Android has (the hardware back button): Android
+//   only; `*.ios.test.ts(x)` would be iOS only.
 // - `*.web.test.ts(x)` cover a module's web twin (`name.web.ts`), imported by its plain name as
 //   the web bundle resolves it: web only, under react-native-web in a browser-like document.
+//   Testing Library for React Native cannot query what react-native-web draws, so the web
+//   build's screens are tested in the browser suite (e2e/) instead.
 // - Every other `*.test.ts` is plain logic (the router's table, the service rules, figures, the
 //   demo service, the bench's arithmetic, the build settings) that no platform changes: it runs
 //   once, as an Android build, the platform the app ships first.
@@ -27,6 +30,7 @@ const phone = { setupFiles: ['<rootDir>/test/jestSetup.ts'] };
 
 const WEB_TWIN = '\\.web\\.test\\.tsx?$';
 const ANDROID_ONLY = '\\.android\\.test\\.tsx?$';
+const IOS_ONLY = '\\.ios\\.test\\.tsx?$';
 
 module.exports = {
   projects: [
@@ -36,7 +40,7 @@ module.exports = {
       displayName: 'android',
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/**/*.test.ts?(x)'],
-      testPathIgnorePatterns: [...ignored, WEB_TWIN],
+      testPathIgnorePatterns: [...ignored, WEB_TWIN, IOS_ONLY],
     },
     {
       ...shared,
