@@ -1,5 +1,5 @@
-// The hardware back button (Android). The browser and iOS have none: there the UI kit's calls do
-// nothing.
+// The hardware back button (Android). iOS has none: there the UI kit's calls do nothing; the
+// browser build takes backButton.web.ts.
 //
 // Android calls the newest back listener first, and a library drawn inside a screen may register
 // its own after the router's (each statistics section's navigation container does, in an effect
