@@ -191,6 +191,7 @@ describe('the EAS project', () => {
     );
   });
 
+  // It evaluates the whole manifest twice, config plugins included, which is slow on a busy machine.
   it("can be written by `eas init`: the config library's write lands in app.json and reads back", async () => {
     // eas-cli writes through @expo/config's modifyConfigAsync; a dynamic manifest without a static
     // file beside it, or one that drops what that file gives, makes it throw.
@@ -213,7 +214,7 @@ describe('the EAS project', () => {
     } finally {
       rmSync(copy, { recursive: true, force: true });
     }
-  });
+  }, 60_000);
 });
 
 describe('eas.json', () => {

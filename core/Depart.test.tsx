@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import React, { useEffect, type ComponentType } from 'react';
 import { Text } from 'react-native';
-import { installFakeBackHandler } from '../test/fakeBackHandler';
 import { Depart, useRouterEvaluation } from './Depart';
 import type { ScreenName } from './router';
 import { AppState, useDate, usePseudo, useSelect } from './state';
@@ -210,58 +209,5 @@ describe('the hour of the ad choice', () => {
     await flush();
     expect(drawn.slice(-3)).toEqual(['Accueil', 'SoloSaisonGlobal', 'PubScreen']);
     error.mockRestore();
-  });
-});
-
-describe('the back button', () => {
-  it("is consumed from the router's creation on, while its first read-back is still running", async () => {
-    const back = installFakeBackHandler();
-    await stored({ '@userName': 'Ninja', '@langue': 'fr', '@pub': 'avec', '@date': String(T0) });
-    const getItem = AsyncStorage.getItem as jest.Mock;
-    const real = getItem.getMockImplementation() as (key: string) => Promise<string | null>;
-    let releasePub: () => void = () => undefined;
-    getItem.mockImplementation((key: string) =>
-      key === '@pub'
-        ? new Promise<string | null>((resolve) => {
-            releasePub = () => resolve(real(key));
-          })
-        : real(key),
-    );
-    try {
-      renderApp();
-      await flush();
-      // Both names are loaded and the read-back waits on "@pub": the router exists, no screen yet.
-      expect(getItem.mock.calls.map(([key]) => key)).toContain('@pub');
-      expect(screen.getByTestId('busy')).toBeTruthy();
-      expect(back.press()).toBe(true);
-      expect(back.exitApp).not.toHaveBeenCalled();
-    } finally {
-      getItem.mockImplementation(real);
-      releasePub();
-      back.restore();
-    }
-    // Once the read-back has ended, the first screen is drawn.
-    await flush();
-    expect(drawn).toHaveLength(1);
-  });
-
-  it('keeps the default action while the names load, then is consumed on every screen', async () => {
-    const back = installFakeBackHandler();
-    await stored({ '@userName': 'Ninja', '@langue': 'fr', '@date': String(T0) });
-    renderApp();
-    expect(back.press()).toBe(false);
-    await flush();
-    for (const section of ['statSolo', 'map', '', 'compare']) {
-      act(() => controls.setSelect?.(section));
-      await flush();
-      expect(back.press()).toBe(true);
-    }
-    // One subscription at a time: each evaluation withdraws the previous one.
-    expect(back.count()).toBe(1);
-    act(() => controls.setPseudo?.(''));
-    await flush();
-    expect(screen.getByText('screen:Usernamme')).toBeTruthy();
-    expect(back.press()).toBe(true);
-    back.restore();
   });
 });

@@ -13,7 +13,7 @@ import React, {
   type ComponentType,
 } from 'react';
 import { View } from 'react-native';
-import { onBackPress } from '../platform/backButton';
+import { holdBackButton } from '../platform/backButton';
 import { now } from '../platform/clock';
 import { focusFirstControl } from '../platform/screenReader';
 import { Busy } from './Busy';
@@ -72,7 +72,8 @@ export function Depart({ screens }: { screens: Record<ScreenName, ComponentType>
 
   // The back button is consumed from the router's creation on, its first read-back included
   // (the platform would otherwise close the app), and the subscription is renewed after every
-  // evaluation. In place as soon as the drawing is committed, before any later event.
+  // evaluation. In place as soon as the drawing is committed, before any later event; it keeps
+  // the first word on every press, even over a listener that a screen's library adds later.
   useLayoutEffect(() => PasDeRetour(), [ready, country, pseudo, pseudo2, select, date, pub]);
 
   // Every evaluation: the screen for the state has just been drawn.
@@ -109,5 +110,5 @@ export function Depart({ screens }: { screens: Record<ScreenName, ComponentType>
 
 /** Consumes the hardware back button on every screen the router shows. */
 function PasDeRetour(): () => void {
-  return onBackPress(backActionHandler);
+  return holdBackButton(backActionHandler);
 }

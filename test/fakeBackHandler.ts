@@ -1,40 +1,74 @@
-// The Android back button in Jest (the iOS build Jest runs has none): handlers are kept as the
-// platform keeps them, newest first, and a press stops at the first one that reports it handled.
-import { BackHandler } from 'react-native';
+// The Android back key in Jest, for tests that run under the Android preset. React Native's own
+// Android back handler runs there, with its rules: listeners are called newest first, a press
+// stops at the first one that reports it handled, and when none does the platform's default
+// action runs (leaving the app). Only the native side is stood in for:
+// - the key press reaches JavaScript as the "hardwareBackPress" device event, as the native
+//   module sends it;
+// - the default action is recorded instead of closing anything;
+// - a shown Modal is a dialog window of its own on Android: the dialog takes the key and calls
+//   the Modal's onRequestClose, and no back listener hears that press.
+import { act, screen } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter, Modal, Platform } from 'react-native';
 
-// React Native 0.88 no longer exports the event's type from its entry; it is the handler's argument.
-type HardwareBackPressEvent = Parameters<Parameters<typeof BackHandler.addEventListener>[1]>[0];
+export type BackOutcome = 'dialog' | 'consumed' | 'default';
 
-// What React Native hands every back handler.
-const PRESS: HardwareBackPressEvent = { type: 'hardwareBackPress', timeStamp: 0 };
+// What the native module sends with each press.
+const NATIVE_PRESS = {};
+
+function topDialog() {
+  let modals;
+  try {
+    modals = screen.UNSAFE_queryAllByType(Modal);
+  } catch {
+    // Nothing drawn yet, so no dialog either.
+    return undefined;
+  }
+  const shown = modals.filter((modal) => modal.props.visible !== false);
+  return shown[shown.length - 1];
+}
 
 export function installFakeBackHandler() {
-  const handlers: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
-  const exitApp = jest.fn();
-  const add = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    handlers.push(handler);
-    return {
-      remove: () => {
-        const at = handlers.lastIndexOf(handler);
-        if (at >= 0) handlers.splice(at, 1);
-      },
-    };
+  if (Platform.OS !== 'android') {
+    throw new Error(
+      'the hardware back button exists only on Android: run this test under the Android preset',
+    );
+  }
+  const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+
+  /** Presses back outside any dialog: the device event that React Native's handler listens to. */
+  function sendKey(): boolean {
+    const before = exitApp.mock.calls.length;
+    act(() => {
+      DeviceEventEmitter.emit('hardwareBackPress', NATIVE_PRESS);
+    });
+    return exitApp.mock.calls.length === before;
+  }
+
+  // The press travels through React Native's internals: make sure they still carry it.
+  let heard = false;
+  const probe = BackHandler.addEventListener('hardwareBackPress', () => {
+    heard = true;
+    return true;
   });
-  const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(exitApp);
+  sendKey();
+  probe.remove();
+  exitApp.mockClear();
+  if (!heard) throw new Error("React Native's back handler no longer listens to the hardwareBackPress event");
+
   return {
-    /** Presses back; true when a handler consumed it, false when the platform default ran. */
-    press(): boolean {
-      for (let i = handlers.length - 1; i >= 0; i -= 1) {
-        if (handlers[i](PRESS)) return true;
+    /** Presses back: a shown dialog takes it, else a listener consumes it, else the default runs. */
+    press(): BackOutcome {
+      const dialog = topDialog();
+      if (dialog) {
+        act(() => dialog.props.onRequestClose?.());
+        return 'dialog';
       }
-      BackHandler.exitApp();
-      return false;
+      return sendKey() ? 'consumed' : 'default';
     },
-    count: () => handlers.length,
+    /** The platform's default action (leaving the app), as often as it ran. */
     exitApp,
     restore() {
-      add.mockRestore();
-      exit.mockRestore();
+      exitApp.mockRestore();
     },
   };
 }

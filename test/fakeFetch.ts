@@ -1,5 +1,10 @@
 // A stand-in for the network in Jest: every fetch is recorded and waits until the test answers
-// it, so tests decide the order in which answers arrive.
+// it, so tests decide the order in which answers arrive. It keeps the rules of React Native's
+// fetch (whatwg-fetch over the platform's XMLHttpRequest):
+// - a signal already aborted rejects at once with an AbortError, and nothing is sent;
+// - an abort before the answer rejects with an AbortError, one after it does nothing;
+// - a dropped connection rejects with a TypeError "Network request failed";
+// - an answer carries its status, headers and whole text, and no body stream.
 
 export interface PendingRequest {
   url: string;
@@ -40,8 +45,8 @@ export function installFakeFetch(): FakeNetwork {
   const requests: PendingRequest[] = [];
   const answered = new Set<PendingRequest>();
   global.fetch = jest.fn((input: RequestInfo | URL, init?: RequestInit) => {
+    if (init?.signal?.aborted) return Promise.reject(new DOMException('Aborted', 'AbortError'));
     return new Promise<Response>((resolve, reject) => {
-      // Like React Native's fetch: an abort before the answer rejects, one after it does nothing.
       init?.signal?.addEventListener('abort', () => {
         if (answered.has(request)) return;
         answered.add(request);

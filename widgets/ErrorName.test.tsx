@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
-import { AccessibilityInfo, TextInput, View } from 'react-native';
+import { AccessibilityInfo, Platform, TextInput, View } from 'react-native';
 import { renderWithState } from '../test/renderWithState';
 import { ErrorName } from './ErrorName';
 
@@ -26,8 +26,11 @@ describe('ErrorName', () => {
     expect(screen.queryByText(/Pseudo/)).toBeNull();
   });
 
+  // iOS has no live regions: the sentence is handed to the reader when it appears and when it
+  // changes, not at each redraw. Android's reader speaks the polite live region by itself, so the
+  // app says nothing more there.
   it('is announced when it appears and when its sentence changes, not at each redraw', () => {
-    // React Native's test setup stands a mock in for the reader (iOS, which has no live regions).
+    // React Native's test setup stands a mock in for the reader.
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     announce.mockClear();
     function Toggle() {
@@ -44,10 +47,12 @@ describe('ErrorName', () => {
     fireEvent.changeText(screen.getByTestId('toggle'), 'x');
     fireEvent.changeText(screen.getByTestId('toggle'), 'y');
     act(() => state().setCountry('en'));
-    expect(announce.mock.calls).toEqual([
-      ['"Ninja" n\'est pas un Pseudo "EPIC GAMES"'],
-      ['"Ninja" is not a nickname "EPIC GAMES"'],
-    ]);
+    expect(screen.getByRole('alert')).toHaveProp('accessibilityLiveRegion', 'polite');
+    expect(announce.mock.calls).toEqual(
+      Platform.OS === 'ios'
+        ? [['"Ninja" n\'est pas un Pseudo "EPIC GAMES"'], ['"Ninja" is not a nickname "EPIC GAMES"']]
+        : [],
+    );
   });
 
   it('follows the stored names when they change', () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Linking, Text } from 'react-native';
+import { Linking, Platform, Text } from 'react-native';
 import { settings } from '../config/settings';
 import { GetConsentement } from '../core/adsStart';
 import { refreshPrivacyOptions } from '../core/privacyOptions';
@@ -24,11 +24,16 @@ function drawerPanel() {
 }
 
 function expectDrawerOpen(open: boolean) {
-  // Once the slide has ended, the drawer hides its content from screen readers exactly when closed.
+  // Once the slide has ended, the drawer hides its content from screen readers exactly when closed,
+  // through each platform's own property.
   act(() => {
     jest.advanceTimersByTime(1000);
   });
-  expect(drawerPanel()).toHaveAnimatedProps({ accessibilityElementsHidden: !open });
+  expect(drawerPanel()).toHaveAnimatedProps(
+    Platform.OS === 'android'
+      ? { importantForAccessibility: open ? 'auto' : 'no-hide-descendants' }
+      : { accessibilityElementsHidden: !open },
+  );
 }
 
 function renderFrame() {

@@ -1,4 +1,5 @@
 import * as kit from '../../test/fakeGoogleAds';
+import { log } from '../log';
 import { createNativeAds, type GoogleAdsModule } from './nativeAds';
 
 function setUp() {
@@ -133,5 +134,63 @@ describe('the native ads layer', () => {
     kit.consent.privacyFormsShown = 0;
     await ads.showPrivacyOptionsForm();
     expect(kit.consent.privacyFormsShown).toBe(1);
+  });
+});
+
+describe('a kit that throws while creating a full-screen ad', () => {
+  type Kind = 'interstitial' | 'rewarded';
+  const other = (kind: Kind): Kind => (kind === 'interstitial' ? 'rewarded' : 'interstitial');
+  const failure = new Error('native module missing');
+
+  /** The kit's class for `kind`, made to fail at `point` of the ad's creation. */
+  function breakCreation(kind: Kind, point: 'createForAdRequest' | 'addAdEventListener') {
+    const maker = kind === 'interstitial' ? kit.InterstitialAd : kit.RewardedAd;
+    const real = maker.createForAdRequest;
+    jest.spyOn(maker, 'createForAdRequest').mockImplementation((unitId, options) => {
+      if (point === 'createForAdRequest') throw failure;
+      const ad = real(unitId, options);
+      ad.addAdEventListener = () => {
+        throw failure;
+      };
+      return ad;
+    });
+  }
+
+  let errors: jest.SpyInstance;
+  beforeEach(() => {
+    errors = jest.spyOn(log, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[Kind, 'createForAdRequest' | 'addAdEventListener']>([
+    ['interstitial', 'createForAdRequest'],
+    ['interstitial', 'addAdEventListener'],
+    ['rewarded', 'createForAdRequest'],
+    ['rewarded', 'addAdEventListener'],
+  ])('logs a failed %s (at %s) and goes on without that ad, the other one intact', (kind, point) => {
+    breakCreation(kind, point);
+    kit.created.length = 0;
+    const ads = createNativeAds(kit as unknown as GoogleAdsModule, {
+      interstitialUnitId: 'inter-unit',
+      rewardedUnitId: 'reward-unit',
+    });
+    expect(errors).toHaveBeenCalledWith(`${kind}: creation failed`, failure);
+
+    // The missing ad never loads, and nothing the screens do with it throws.
+    const loaded = jest.fn();
+    const withdraw = ads[kind].onLoaded(loaded);
+    ads[kind].onEarnedReward(jest.fn());
+    expect(() => {
+      ads[kind].load();
+      ads[kind].show();
+      withdraw();
+    }).not.toThrow();
+    expect(loaded).not.toHaveBeenCalled();
+
+    const otherLoaded = jest.fn();
+    ads[other(kind)].onLoaded(otherLoaded);
+    ads[other(kind)].load();
+    kit.fakeAds[other(kind)].fill();
+    expect(otherLoaded).toHaveBeenCalledTimes(1);
   });
 });

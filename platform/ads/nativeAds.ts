@@ -5,7 +5,9 @@
 //   (version 17; a destroyed ad still throws at once).
 // The app's screens learn of a ready ad only from a loaded event, so this layer announces an
 // already-loaded ad again, and turns a show of an unloaded ad into a logged no-op; a refused show
-// is logged and never reaches the screens as an unhandled rejection.
+// is logged and never reaches the screens as an unhandled rejection. The two full-screen ads are
+// made when this layer is first imported, before the root's guard exists: a kit that throws while
+// making one costs only that ad, which then never loads, and the failure goes to the log.
 import React from 'react';
 import { log } from '../log';
 import type { AdReward, AdsKit, FullScreenAd } from './types';
@@ -96,21 +98,40 @@ function wrap(ad: KitAd, loadedEvent: string, rewardEvent: string | null, name: 
   };
 }
 
+/** An ad the kit could not make: it never loads, so the screens go on without it. */
+function missingAd(): FullScreenAd {
+  const nothing = () => undefined;
+  return { onLoaded: () => nothing, onEarnedReward: () => nothing, load: nothing, show: nothing };
+}
+
+function guarded(name: string, make: () => FullScreenAd): FullScreenAd {
+  try {
+    return make();
+  } catch (error) {
+    log.error(`${name}: creation failed`, error);
+    return missingAd();
+  }
+}
+
 export function createNativeAds(
   kit: GoogleAdsModule,
   units: { interstitialUnitId: string; rewardedUnitId: string },
 ): AdsKit {
-  const interstitial = wrap(
-    kit.InterstitialAd.createForAdRequest(units.interstitialUnitId, FULL_SCREEN_REQUEST),
-    kit.AdEventType.LOADED,
-    null,
-    'interstitial',
+  const interstitial = guarded('interstitial', () =>
+    wrap(
+      kit.InterstitialAd.createForAdRequest(units.interstitialUnitId, FULL_SCREEN_REQUEST),
+      kit.AdEventType.LOADED,
+      null,
+      'interstitial',
+    ),
   );
-  const rewarded = wrap(
-    kit.RewardedAd.createForAdRequest(units.rewardedUnitId, FULL_SCREEN_REQUEST),
-    kit.RewardedAdEventType.LOADED,
-    kit.RewardedAdEventType.EARNED_REWARD,
-    'rewarded',
+  const rewarded = guarded('rewarded', () =>
+    wrap(
+      kit.RewardedAd.createForAdRequest(units.rewardedUnitId, FULL_SCREEN_REQUEST),
+      kit.RewardedAdEventType.LOADED,
+      kit.RewardedAdEventType.EARNED_REWARD,
+      'rewarded',
+    ),
   );
   const consentInfo = (info: KitConsentInfo) => ({
     isConsentFormAvailable: info.isConsentFormAvailable === true,

@@ -1,6 +1,3 @@
-/**
- * @jest-environment jsdom
- */
 import { waitFor } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import React, { act } from 'react';
@@ -8,7 +5,7 @@ import { createRoot, type Root } from 'react-dom/client';
 // Under the web preset, as in the web build, this is react-native-web's Image.
 import { Image as LibraryImage } from 'react-native';
 import ImageLoader from 'react-native-web/dist/modules/ImageLoader';
-import { keepImageRequestsByNumber } from './imageRequests.web';
+import { keepImageRequestsByNumber } from './imageRequests';
 
 // The images the loader makes, as the browser's Image makes them.
 const made: HTMLImageElement[] = [];

@@ -1,7 +1,4 @@
-/**
- * @jest-environment jsdom
- */
-import { afterNextPaint } from './paint.web';
+import { afterNextPaint } from './paint';
 
 function setVisibility(state: DocumentVisibilityState) {
   Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
