@@ -18,6 +18,8 @@
 const ignored = ['/node_modules/', '/e2e/', '/dist/', '/dist-[^/]*/', '/bench-out/'];
 
 const shared = {
+  // The app's info lines out of the output; an unexpected warning or error fails its test.
+  setupFilesAfterEnv: ['<rootDir>/test/quietConsole.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@react-native-async-storage/.*))',
   ],

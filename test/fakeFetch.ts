@@ -83,7 +83,11 @@ export function installFakeFetch(): FakeNetwork {
     requests,
     pending: () => requests.filter((r) => !answered.has(r)),
     last: () => requests[requests.length - 1],
+    // A request still in flight when the test ends is lost as the connection would be when the
+    // app goes away, so that the HTTP layer's time limit is cleared with it and keeps no timer
+    // alive past the test.
     restore: () => {
+      for (const request of requests.filter((r) => !answered.has(r))) void request.fail();
       global.fetch = original;
     },
   };

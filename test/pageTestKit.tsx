@@ -50,6 +50,15 @@ export async function dropConnection(request: PendingRequest): Promise<void> {
   });
 }
 
+/**
+ * Lets the outcomes that a test's presses and timers left in flight land inside act(): a reload
+ * that supersedes another aborts its request, and the abort reaches the page as the platform's
+ * fetch delivers it, after the press.
+ */
+export async function settle(): Promise<void> {
+  await act(async () => undefined);
+}
+
 export function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 }

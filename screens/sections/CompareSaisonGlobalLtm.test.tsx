@@ -16,6 +16,7 @@ import {
   statsBody,
   tab,
   sectionHarness,
+  settle,
 } from '../../test/pageTestKit';
 
 // Read only what the user sees: the page of the tab not shown stays mounted but hidden.
@@ -38,7 +39,7 @@ const harness = sectionHarness();
 const show = (pseudo2 = 'Bugha') => renderWithState(<CompareSaisonGlobalLtm />, { pseudo: 'Ninja', pseudo2 });
 
 describe('limited-time-mode comparison section', () => {
-  it('asks once per player per trigger, live for the first and com for the second, and has no mode selector', () => {
+  it('asks once per player per trigger, live for the first and com for the second, and has no mode selector', async () => {
     show();
     const sent = () => harness.net.requests.map((r) => [r.url, r.headers.Authorization]);
     expect(sent()).toEqual([
@@ -57,6 +58,7 @@ describe('limited-time-mode comparison section', () => {
       [statsUrl('Bugha', true), settings.com],
     ]);
     expect(screen.queryByLabelText(fr.selectionSquad.duo)).toBeNull();
+    await settle();
   });
 
   it('with pseudo2 empty only the first player is asked for', () => {

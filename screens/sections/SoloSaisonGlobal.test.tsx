@@ -16,6 +16,7 @@ import {
   statsBody,
   tab,
   sectionHarness,
+  settle,
 } from '../../test/pageTestKit';
 import { SoloSaisonGlobal } from './statsSections';
 
@@ -94,7 +95,7 @@ describe('personal section: requests', () => {
     },
   );
 
-  it('the timer keeps its own period: a refresh press does not move it', () => {
+  it('the timer keeps its own period: a refresh press does not move it', async () => {
     show();
     act(() => jest.advanceTimersByTime(200_000));
     fireEvent.press(screen.getByLabelText('Refress ↻'));
@@ -103,9 +104,10 @@ describe('personal section: requests', () => {
     expect(harness.net.requests).toHaveLength(2);
     act(() => jest.advanceTimersByTime(1));
     expect(harness.net.requests).toHaveLength(3);
+    await settle();
   });
 
-  it('with both tabs visited, each page reloads on its own timer, also while the other is shown', () => {
+  it('with both tabs visited, each page reloads on its own timer, also while the other is shown', async () => {
     show();
     act(() => jest.advanceTimersByTime(100_000));
     fireEvent.press(tab('Saison'));
@@ -117,6 +119,7 @@ describe('personal section: requests', () => {
     ]);
     act(() => jest.advanceTimersByTime(100_000));
     expect(harness.net.requests[3].url).toBe(statsUrl('Ninja', true));
+    await settle();
   });
 
   it('the refresh bar shows when each reload began', async () => {

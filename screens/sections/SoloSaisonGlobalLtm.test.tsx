@@ -13,6 +13,7 @@ import {
   statsBody,
   tab,
   sectionHarness,
+  settle,
 } from '../../test/pageTestKit';
 import { SoloSaisonGlobalLtm } from './statsSections';
 
@@ -38,7 +39,7 @@ const show = () => renderWithState(<SoloSaisonGlobalLtm />, { pseudo: 'Ninja' })
 const LTM = statsBody(42, { ltm: record(20, { lastModified: '2022-02-02T10:00:00Z' }), duo: record(1) });
 
 describe('personal limited-time-mode section', () => {
-  it('asks once per trigger, with the key live, and has no mode selector', () => {
+  it('asks once per trigger, with the key live, and has no mode selector', async () => {
     show();
     fireEvent.press(tab('Saison'));
     expect(harness.net.requests.map((r) => [r.url, r.headers.Authorization])).toEqual([
@@ -54,6 +55,7 @@ describe('personal limited-time-mode section', () => {
       statsUrl('Ninja', true),
     ]);
     expect(screen.queryByLabelText(fr.selectionSquad.duo)).toBeNull();
+    await settle();
   });
 
   it('shows the ltm record in seven rows, with no trophies and no win rate, over the all-modes picture', async () => {
