@@ -1,12 +1,22 @@
-// Every text on the screens with figures, banners and the pictures behind them, measured from the
+// Every text on every screen that has text, over the pictures and boxes behind it, measured from the
 // pixels in each language: the colour its glyphs are drawn in against the pixels behind it must
 // reach WCAG AA. The longest texts each language has are on screen: the longest error sentences
 // (both players unknown, with long names), the longest labels, the largest figures.
 import type { Page } from '@playwright/test';
 import type { Lang } from '../core/types';
+import { spokenTexts } from '../i18n/a11y';
 import { measureScreen, type Measure } from './contrast';
-import { expect, returning, T0, test, texts } from './fixtures';
-import { busy, closeAd, demoInterstitial, homeEntry, refreshButton, tab } from './screens';
+import { expect, HOUR, returning, T0, test, texts, type App, type Demo } from './fixtures';
+import {
+  busy,
+  closeAd,
+  demoInterstitial,
+  drawerButton,
+  expectAdChoice,
+  homeEntry,
+  refreshButton,
+  tab,
+} from './screens';
 
 /** Two names the service does not know, as long as an account name can be, with a blank to wrap at. */
 const LONG_UNKNOWN = 'Nobody Here Long';
@@ -19,6 +29,8 @@ interface Failure extends Measure {
 class Screens {
   readonly failures: Failure[] = [];
   readonly lowest = new Map<string, { ratio: number; text: string }>();
+  /** Texts left out because something else lies over them, to be seen in the report. */
+  readonly hidden: string[] = [];
   private count = 0;
   constructor(
     private readonly page: Page,
@@ -26,7 +38,8 @@ class Screens {
   ) {}
 
   async measure(state: string): Promise<void> {
-    const measures = await measureScreen(this.page);
+    const { measures, hidden } = await measureScreen(this.page);
+    if (hidden.length > 0) this.hidden.push(`${state}: ${hidden.join(', ')}`);
     expect(measures.length, `${state}: texts were found to measure`).toBeGreaterThan(0);
     this.count += measures.length;
     let lowest = { ratio: Infinity, text: '' };
@@ -40,7 +53,8 @@ class Screens {
 
   report(): string {
     const rows = [...this.lowest].map(([state, l]) => `${state}: ${l.ratio.toFixed(2)} ("${l.text}")`);
-    return `${this.count} texts; lowest per screen: ${rows.join('; ')}`;
+    const hidden = this.hidden.length > 0 ? `; under a dialog, left out: ${this.hidden.join('; ')}` : '';
+    return `${this.count} texts; lowest per screen: ${rows.join('; ')}${hidden}`;
   }
 }
 
@@ -57,14 +71,30 @@ async function loaded(page: Page) {
   await expect(busy(page)).toHaveCount(0);
 }
 
+/** The drawer has slid in once its close entry stands still, fully shown, between two readings. */
+async function drawerStill(page: Page, lang: Lang) {
+  const closeEntry = page.getByRole('button', { name: `⏮️${texts(lang).tirroir.retour}⏮️`, exact: true });
+  await expect(closeEntry).toBeInViewport({ ratio: 1 });
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await closeEntry.boundingBox());
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+}
+
 function visibleAlert(page: Page) {
   return page.getByRole('alert').filter({ visible: true });
 }
 
-async function walk(lang: Lang, page: Page, app: import('./fixtures').App, screens: Screens) {
+async function walk(lang: Lang, page: Page, app: App, demo: Demo, screens: Screens) {
   const t = texts(lang);
 
-  // Name entry: empty, then with the banner for a long unknown name.
+  // Name entry (the language screen before it shows flags only): empty, then with the banner for
+  // a long unknown name.
   await app.start({ '@langue': lang, '@pub': 'avec', '@date': String(T0) });
   const field = page.getByPlaceholder(t.pseudoChange.placeHolder);
   await expect(field).toBeVisible();
@@ -74,15 +104,27 @@ async function walk(lang: Lang, page: Page, app: import('./fixtures').App, scree
   await expect(visibleAlert(page)).toBeVisible();
   await screens.measure('name entry, unknown name');
 
-  // The home menu over its faint picture.
+  // The hourly ad choice, the home menu over its faint picture and the update prompt over it.
+  await app.start(returning(lang, 'Ninja', { '@date': String(T0 - HOUR - 1) }));
+  await expectAdChoice(page, lang);
+  await expect(page.getByRole('button', { name: t.PubScreen.accepter })).toBeEnabled();
+  await screens.measure('ad choice');
+  await demo.setVersion('28');
+  await app.start(returning(lang));
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await screens.measure('update prompt');
+  await demo.setVersion('27');
   await app.start(returning(lang));
   await expect(homeEntry(page, lang, 'perso', false)).toBeVisible();
   await screens.measure('home menu');
 
-  // The personal pages: loaded, a private player, a long unknown name.
+  // The personal pages: loaded, with the drawer open, a private player, a long unknown name.
   await open(page, lang, 'perso');
   await loaded(page);
   await screens.measure('personal page');
+  await drawerButton(page, lang).click();
+  await drawerStill(page, lang);
+  await screens.measure('side drawer');
   await app.start(returning(lang, 'Private'));
   await open(page, lang, 'perso');
   await expect(visibleAlert(page)).toBeVisible();
@@ -124,6 +166,12 @@ async function walk(lang: Lang, page: Page, app: import('./fixtures').App, scree
   await expect(visibleAlert(page)).toBeVisible();
   await loaded(page);
   await screens.measure('comparison, Saison, two unknown names');
+
+  // The map: the frame's texts around the island's picture.
+  await app.start(returning(lang));
+  await open(page, lang, 'map');
+  await expect(page.getByRole('img', { name: spokenTexts(lang).map, exact: true }).first()).toBeVisible();
+  await screens.measure('map');
 }
 
 test.describe('contrast measured from the pixels', () => {
@@ -131,11 +179,15 @@ test.describe('contrast measured from the pixels', () => {
   test.use({ deviceScaleFactor: 2 });
 
   for (const lang of ['fr', 'en', 'de', 'es'] as const) {
-    test(`${lang}: every text reaches WCAG AA against what is drawn behind it`, async ({ page, app }) => {
+    test(`${lang}: every text reaches WCAG AA against what is drawn behind it`, async ({
+      page,
+      app,
+      demo,
+    }) => {
       test.setTimeout(150_000);
       await page.clock.setFixedTime(T0);
       const screens = new Screens(page, lang);
-      await walk(lang, page, app, screens);
+      await walk(lang, page, app, demo, screens);
       test.info().annotations.push({ type: 'contrast', description: screens.report() });
       const summary = screens.failures.map(
         (f) =>

@@ -15,6 +15,8 @@ interface TextBox {
   fontSize: number;
   bold: boolean;
   declared: string;
+  /** Another element lies over the middle of each of its lines (a dialog over the page). */
+  covered: boolean;
 }
 
 /** One text's result: the colour read from its glyphs and the worst pixel behind it. */
@@ -227,12 +229,17 @@ function inPage(step: Step): { boxes: TextBox[]; waiting: number } | boolean {
         continue;
       }
       const style = getComputedStyle(styled);
+      const covered = rects.every((r) => {
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return hit !== null && !styled.contains(hit) && !hit.contains(styled);
+      });
       boxes.push({
         text,
         rects: rects.map((r) => ({ x: r.left, y: r.top, width: r.width, height: r.height })),
         fontSize: parseFloat(style.fontSize),
         bold: Number(style.fontWeight) >= 700,
         declared: style.color,
+        covered,
       });
       now.push(styled);
       window.__contrastDone?.add(node);
@@ -270,31 +277,50 @@ async function picturesDrawn(page: Page): Promise<void> {
 }
 
 /**
+ * The screen with the texts and without them. The one with them is taken again after, and the
+ * pair is only used when both agree: a screen that changed in between (a button enabled, a
+ * picture arriving) would put that change down to the texts.
+ */
+async function twoShots(page: Page): Promise<{ shown: Pixels; behind: Pixels }> {
+  const shot = { animations: 'disabled', caret: 'hide', scale: 'device' } as const;
+  let before = await page.screenshot(shot);
+  for (let attempt = 0; attempt < 10; attempt++) {
+    await page.evaluate(inPage, 'hide' as Step);
+    const behind = await page.screenshot(shot);
+    await page.evaluate(inPage, 'show' as Step);
+    const after = await page.screenshot(shot);
+    if (after.equals(before)) return { shown: decode(before), behind: decode(behind) };
+    before = after;
+  }
+  throw new Error('the screen kept changing while its texts were measured');
+}
+
+/**
  * Measures every text of the screen: the texts inside the window, then, scrolled into view, any
  * that wait below. Each round takes two screenshots, with the texts and with them transparent.
  */
-export async function measureScreen(page: Page): Promise<Measure[]> {
+export async function measureScreen(page: Page): Promise<{ measures: Measure[]; hidden: string[] }> {
   await picturesDrawn(page);
   await page.evaluate(() => {
     window.__contrastDone = new WeakSet();
   });
   const scale = await page.evaluate(() => window.devicePixelRatio);
   const measures: Measure[] = [];
+  const hidden: string[] = [];
   for (let round = 0; round < 20; round++) {
     const { boxes, waiting } = (await page.evaluate(inPage, 'collect' as Step)) as {
       boxes: TextBox[];
       waiting: number;
     };
     if (boxes.length > 0) {
-      const shot = { animations: 'disabled', caret: 'hide', scale: 'device' } as const;
-      const shown = decode(await page.screenshot(shot));
-      await page.evaluate(inPage, 'hide' as Step);
-      const behind = decode(await page.screenshot(shot));
-      await page.evaluate(inPage, 'show' as Step);
-      for (const box of boxes) measures.push(measureBox(box, shown, behind, scale));
+      const { shown, behind } = await twoShots(page);
+      for (const box of boxes) {
+        // Under a dialog a text is not seen, and the pixels that change in its box are another's.
+        if (box.covered) hidden.push(box.text);
+        else measures.push(measureBox(box, shown, behind, scale));
+      }
     }
-    if (waiting === 0) return measures;
-    if (!(await page.evaluate(inPage, 'scroll' as Step))) return measures;
+    if (waiting === 0 || !(await page.evaluate(inPage, 'scroll' as Step))) return { measures, hidden };
   }
   throw new Error('texts were still waiting outside the window after 20 rounds');
 }

@@ -10,7 +10,7 @@ const FONT = 'font-family: sans-serif';
 
 async function measured(page: Page, body: string): Promise<Measure[]> {
   await page.setContent(`<!doctype html><body style="margin:0;background:#000">${body}</body>`);
-  return measureScreen(page);
+  return (await measureScreen(page)).measures;
 }
 
 function only(measures: Measure[], text: string): Measure {
@@ -96,6 +96,22 @@ test.describe('contrast measure', () => {
     const m = only(await measured(page, `<p style="color:#000;${FONT}">Invisible</p>`), 'Invisible');
     expect(m.ratio).toBe(1);
     expect(m.foreground).toBe('not drawn');
+  });
+
+  test('a text hidden under a dialog is left out; one drawn on top of the dialog is not', async ({
+    page,
+  }) => {
+    await page.setContent(
+      `<!doctype html><body style="margin:0;background:#000">
+       <p style="color:#fff;${FONT};font-size:20px">Under the dialog</p>
+       <div style="position:fixed;inset:0;background:#2A1240">
+         <p style="color:#fff;${FONT};font-size:20px">In the dialog</p>
+       </div></body>`,
+    );
+    const { measures, hidden } = await measureScreen(page);
+    expect(measures.map((m) => m.text)).toEqual(['In the dialog']);
+    expect(only(measures, 'In the dialog').ratio).toBeCloseTo(expected('#ffffff', '#2A1240'), 1);
+    expect(hidden).toEqual(['Under the dialog']);
   });
 
   test('the typed text of a field is measured in the field', async ({ page }) => {
