@@ -85,9 +85,9 @@ const AROUND = 1.5;
  * One text: `shown` holds the screen with the text drawn, `behind` the same screen with the text
  * made transparent and nothing else changed. The foreground is the colour the glyph strokes came
  * out in (after any opacity); the background is every pixel under the strokes and around them
- * (within AROUND) without the text, and the ratio is the lowest against any of them. The line's
- * box alone would be wrong both ways: a fallback font's taller box reaches over a button's border
- * that no stroke comes near.
+ * (within AROUND) without the text, and the ratio is the lowest against any of them. The whole
+ * box of the line would reach too far: a fallback font's taller box (the refresh button's arrow)
+ * covers the button's white border, which no stroke comes near.
  */
 function measureBox(box: TextBox, shown: Pixels, behind: Pixels, scale: number): Measure {
   const glyphs: { delta: number; r: number; g: number; b: number }[] = [];
