@@ -33,7 +33,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: RED,
     borderRadius: 8,
-    backgroundColor: PALETTE.box,
+    backgroundColor: PALETTE.plate,
   },
   sentence: {
     color: RED,

@@ -8,7 +8,7 @@ import { Busy } from '../core/Busy';
 import { compareReading } from './compareReading';
 import { compareColour, displayFigure } from './figures';
 import { readAsOne } from '../platform/screenReader';
-import { LEGIBLE, PALETTE } from '../platform/ui/theme';
+import { figurePlate, LEGIBLE, PALETTE } from '../platform/ui/theme';
 
 interface Props {
   text: string;
@@ -37,7 +37,9 @@ export function StatsCompare({ text, variable, variable2, load, load2, suffix = 
     <View style={styles.row} {...readAsOne(reading)}>
       <View style={[styles.side, styles.leftSide]} testID="compare-left">
         {load ? (
-          <Text style={[styles.value, { color: compareColour(variable, variable2) }]}>{left}</Text>
+          <Text style={[styles.value, plated(left), { color: compareColour(variable, variable2) }]}>
+            {left}
+          </Text>
         ) : (
           <Busy inRow />
         )}
@@ -47,13 +49,23 @@ export function StatsCompare({ text, variable, variable2, load, load2, suffix = 
       </View>
       <View style={[styles.side, styles.rightSide]} testID="compare-right">
         {load2 ? (
-          <Text style={[styles.value, { color: compareColour(variable2, variable) }]}>{right}</Text>
+          <Text style={[styles.value, plated(right), { color: compareColour(variable2, variable) }]}>
+            {right}
+          </Text>
         ) : (
           <Busy inRow />
         )}
       </View>
     </View>
   );
+}
+
+/**
+ * Either value may be red, which needs the plate's dark under it wherever the picture is light; an
+ * empty value (a level not yet known) draws no plate of its own.
+ */
+function plated(shown: string) {
+  return shown === '' ? null : figurePlate;
 }
 
 const styles = StyleSheet.create({
@@ -83,7 +95,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   value: {
-    ...LEGIBLE,
     fontSize: 16,
     fontWeight: 'bold',
   },

@@ -8,7 +8,7 @@ import { figureReading } from './compareReading';
 import { displayFigure } from './figures';
 import { statImages, type StatImageKey } from './statImages';
 import { readAsOne } from '../platform/screenReader';
-import { LEGIBLE, RED } from '../platform/ui/theme';
+import { figurePlate, RED } from '../platform/ui/theme';
 
 /** `coupe` is one of the trophies 'or', 'argent' or 'bronze'. */
 export function Win({ top, coupe, load }: { top: Figure; coupe: StatImageKey; load: boolean }) {
@@ -25,7 +25,7 @@ export function Win({ top, coupe, load }: { top: Figure; coupe: StatImageKey; lo
   return (
     <View style={styles.cell} {...readAsOne(figureReading(placement, count, load, spoken))}>
       <Trophy coupe={coupe} />
-      {load ? <Text style={styles.count}>{count}</Text> : <Busy inRow />}
+      {load ? <Text style={[styles.count, count !== '' && figurePlate]}>{count}</Text> : <Busy inRow />}
     </View>
   );
 }
@@ -48,8 +48,9 @@ const styles = StyleSheet.create({
     height: 30,
     width: 20,
   },
+  // Red needs the plate's dark under it, on the ground as on the picture; a count not yet known
+  // draws no plate of its own.
   count: {
-    ...LEGIBLE,
     color: RED,
     fontSize: 17,
     fontWeight: 'bold',

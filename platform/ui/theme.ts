@@ -7,6 +7,11 @@ import type { ImageStyle, TextStyle, ViewStyle } from 'react-native';
 export const PALETTE = {
   ground: '#1B0A2A',
   box: '#2A1240',
+  /**
+   * Behind the texts drawn in red: dark enough that red reaches 5:1 on it (on the ground it stays
+   * under 4.5:1, on the lighter parts of a faint picture near 2:1).
+   */
+  plate: '#0A0312',
   veil: 'rgba(42, 18, 64, 0.85)',
   edge: '#6B3FA0',
   accent: '#7B2FBE',
@@ -31,6 +36,16 @@ export const LEGIBLE = {
   textShadowOffset: { width: 0, height: 1 },
   textShadowRadius: 3,
 } as const;
+
+/**
+ * The small dark box behind a figure that may be red, so that it reads over any part of the
+ * picture behind the rows; it hugs the figure and leaves the picture around it.
+ */
+export const figurePlate: ViewStyle = {
+  backgroundColor: PALETTE.plate,
+  borderRadius: 6,
+  paddingHorizontal: 6,
+};
 
 /** How strongly a picture behind content shows. */
 export const FAINT = 0.3;
