@@ -19,6 +19,9 @@ const FIXED_COLOURS: Record<string, string> = {
   '#f9ee08': 'yellow is the colour of single figures and of equal comparison values',
 };
 
+/** The impacts that fail the suite: axe's moderate rules (landmarks, headings) count too. */
+const COUNTED = new Set(['moderate', 'serious', 'critical']);
+
 interface Finding {
   state: string;
   rule: string;
@@ -48,7 +51,7 @@ class Checker {
   async check(state: string): Promise<void> {
     const result = await new AxeBuilder({ page: this.page }).analyze();
     for (const violation of result.violations) {
-      if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
+      if (!COUNTED.has(violation.impact ?? '')) continue;
       const nodes =
         violation.id === 'color-contrast'
           ? violation.nodes.filter((node) => {
@@ -63,7 +66,7 @@ class Checker {
       this.findings.push({
         state: `${this.lang}: ${state}`,
         rule: violation.id,
-        impact: violation.impact,
+        impact: violation.impact ?? '',
         targets: nodes.map((node) => node.target.join(' ')),
         summary: nodes[0].failureSummary ?? violation.help,
       });

@@ -30,8 +30,6 @@ const fr = {
   /** The level-one heading of a screen that shows no title of its own. */
   languageTitle: 'Language · Langue · Sprache · Idioma',
   homeTitle: 'Menu principal',
-  /** The web demo's full-screen ads, as dialogs. */
-  adDialog: 'Publicité',
 };
 
 type SpokenTexts = typeof fr;
@@ -52,7 +50,6 @@ const table: Record<Lang, SpokenTexts> = {
     map: 'Island map',
     languageTitle: 'Language · Langue · Sprache · Idioma',
     homeTitle: 'Main menu',
-    adDialog: 'Advertisement',
   },
   de: {
     busy: 'wird geladen',
@@ -68,7 +65,6 @@ const table: Record<Lang, SpokenTexts> = {
     map: 'Inselkarte',
     languageTitle: 'Language · Langue · Sprache · Idioma',
     homeTitle: 'Hauptmenü',
-    adDialog: 'Werbung',
   },
   es: {
     busy: 'cargando',
@@ -84,7 +80,6 @@ const table: Record<Lang, SpokenTexts> = {
     map: 'Mapa de la isla',
     languageTitle: 'Language · Langue · Sprache · Idioma',
     homeTitle: 'Menú principal',
-    adDialog: 'Anuncio',
   },
 };
 

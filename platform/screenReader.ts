@@ -24,3 +24,19 @@ export function hiddenFromReader(hidden: boolean) {
 
 /** Web only: a node that can neither be reached nor read (the drawer closed, a tab page behind). */
 export function setInert(_node: unknown, _inert: boolean): void {}
+
+/**
+ * Web only: while a drawer or a dialog is open, the rest of the page is inert, the focus is inside
+ * it and Escape closes it; at the close the focus goes back. A phone's reader keeps to a modal
+ * view by itself, and a phone has no Tab key, so nothing is done here.
+ */
+export function holdFocus(_container: unknown, _options: HoldOptions): () => void {
+  return () => {};
+}
+
+export interface HoldOptions {
+  /** Where the focus goes at the close, if it can; otherwise the first control of the screen. */
+  returnTo?: () => unknown;
+  /** Called on Escape; absent, Escape does nothing. */
+  onEscape?: () => void;
+}

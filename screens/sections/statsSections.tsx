@@ -8,21 +8,32 @@ import { Compare } from './Compare';
 import { CompareLtm } from './CompareLtm';
 import { Perso } from './Perso';
 import { PersoLtm } from './PersoLtm';
-import { makeSection } from './section';
+import { makeSection, type SectionTitle } from './section';
 
 type SoloPage = ComponentType<{ url: string; saison: boolean }>;
 type ComparePage = ComponentType<{ url: string; url2: string; saison: boolean }>;
 
-type SectionRow = { tabs: readonly [global: string, saison: string] } & (
+type SectionRow = { title: SectionTitle; tabs: readonly [global: string, saison: string] } & (
   { players: 1; page: SoloPage } | { players: 2; page: ComparePage }
 );
 
 const SECTIONS = {
-  SoloSaisonGlobal: { players: 1, page: Perso, tabs: ['StatsGlobal', 'StatsSaison'] },
-  CompareSaisonGlobal: { players: 2, page: Compare, tabs: ['StatsGlobalCompare', 'StatsSaisonCompare'] },
-  SoloSaisonGlobalLtm: { players: 1, page: PersoLtm, tabs: ['StatsGlobalPersoLtm', 'StatsSaisonPersoLtm'] },
+  SoloSaisonGlobal: { players: 1, title: 'perso', page: Perso, tabs: ['StatsGlobal', 'StatsSaison'] },
+  CompareSaisonGlobal: {
+    players: 2,
+    title: 'comparer',
+    page: Compare,
+    tabs: ['StatsGlobalCompare', 'StatsSaisonCompare'],
+  },
+  SoloSaisonGlobalLtm: {
+    players: 1,
+    title: 'persoLtm',
+    page: PersoLtm,
+    tabs: ['StatsGlobalPersoLtm', 'StatsSaisonPersoLtm'],
+  },
   CompareSaisonGlobalLtm: {
     players: 2,
+    title: 'comparerLtm',
     page: CompareLtm,
     tabs: ['StatsGlobalCompareLtm', 'StatsSaisonCompareLtm'],
   },
@@ -61,7 +72,7 @@ function build(name: SectionName): Built {
   const row: SectionRow = SECTIONS[name];
   const global = tabPage(row.tabs[0], row, false);
   const saison = tabPage(row.tabs[1], row, true);
-  return { section: makeSection(name, global, saison), global, saison };
+  return { section: makeSection(name, row.title, global, saison), global, saison };
 }
 
 const solo = build('SoloSaisonGlobal');
