@@ -215,20 +215,33 @@ function homeButton(page: Page, lang: Lang) {
   return page.getByRole('button', { name: texts(lang).tirroir.retour, exact: true });
 }
 
+/** A phone, and a desktop window where the app keeps to its centred column. */
+const SIZES = {
+  phone: { width: 390, height: 844 },
+  desktop: { width: 1366, height: 768 },
+} as const;
+
 test.describe('accessibility', () => {
-  for (const lang of ['fr', 'en', 'de', 'es'] as const) {
-    test(`${lang}: axe finds nothing serious or critical on any screen`, async ({ page, app, demo }) => {
-      test.setTimeout(120_000);
-      await page.clock.setFixedTime(T0);
-      const axe = new Checker(page, lang);
-      await walk(lang, page, app, demo, axe);
-      for (const [colour, states] of axe.accepted) {
-        test.info().annotations.push({
-          type: 'accepted contrast',
-          description: `${colour} (${FIXED_COLOURS[colour]}): ${[...states].join('; ')}`,
-        });
-      }
-      expect(axe.findings, JSON.stringify(axe.findings, null, 2)).toEqual([]);
-    });
+  for (const [size, viewport] of Object.entries(SIZES)) {
+    for (const lang of ['fr', 'en', 'de', 'es'] as const) {
+      test(`${lang}, ${size}: axe finds nothing moderate, serious or critical on any screen`, async ({
+        page,
+        app,
+        demo,
+      }) => {
+        test.setTimeout(120_000);
+        await page.setViewportSize(viewport);
+        await page.clock.setFixedTime(T0);
+        const axe = new Checker(page, lang);
+        await walk(lang, page, app, demo, axe);
+        for (const [colour, states] of axe.accepted) {
+          test.info().annotations.push({
+            type: 'accepted contrast',
+            description: `${colour} (${FIXED_COLOURS[colour]}): ${[...states].join('; ')}`,
+          });
+        }
+        expect(axe.findings, JSON.stringify(axe.findings, null, 2)).toEqual([]);
+      });
+    }
   }
 });
