@@ -50,7 +50,10 @@ class Checker {
 
   async check(state: string): Promise<void> {
     const result = await new AxeBuilder({ page: this.page }).analyze();
-    for (const violation of result.violations) {
+    // A control that the keyboard reaches inside a part hidden from readers is a fault even where
+    // axe only asks for a review (a page behind an open drawer, a tab page behind the shown one).
+    const review = result.incomplete.filter((finding) => finding.id === 'aria-hidden-focus');
+    for (const violation of [...result.violations, ...review]) {
       if (!COUNTED.has(violation.impact ?? '')) continue;
       const nodes =
         violation.id === 'color-contrast'

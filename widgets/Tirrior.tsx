@@ -1,7 +1,16 @@
 // The page frame around every content page: the info and home buttons, and the side drawer with
 // the disclaimer and the legal links. The frame's own parts do not change with the page inside
 // it, so an answer that redraws the page leaves them as they are.
-import React, { memo, useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import React, {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSelect, useSpoken, useTexts } from '../core/state';
@@ -91,9 +100,11 @@ const DrawerContent = memo(function DrawerContent({
   const { tirroir } = useTexts();
   const privacyLabel = `${tirroir.voir}: ${tirroir.politique}`;
   const termsLabel = `${tirroir.voir}: ${tirroir.condition}`;
-  // The closed drawer waits beside the page, drawn: a reader must neither read nor reach it.
+  // The closed drawer waits beside the page, drawn: a reader must neither read nor reach it. Set
+  // before the first paint: a Tab pressed in between would land in it, and the focus would fall
+  // to the document once it turned inert.
   const drawer = useRef<ScrollView>(null);
-  useEffect(() => setInert(drawer.current, !open), [open]);
+  useLayoutEffect(() => setInert(drawer.current, !open), [open]);
   // Open, the drawer holds the focus as a dialog would; Escape closes it.
   useEffect(
     () =>

@@ -1,7 +1,16 @@
 // The skeleton of a statistics page: its timer, the refresh bar and the frame around one scroll
 // area, kept out of the keyboard's reach in the browser while its tab is not the one shown.
 import { NavigationContext } from '@react-navigation/native';
-import React, { createContext, memo, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import React, {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { setInert } from '../../platform/screenReader';
 import { PALETTE } from '../../platform/ui/theme';
@@ -15,8 +24,9 @@ import type { LoadCycle } from './useLoadCycle';
 export function StatsPage({ cycle, children }: { cycle: LoadCycle; children: ReactNode }) {
   const page = useRef<View>(null);
   const shown = useTabShown();
-  // The tab page behind the shown one stays drawn; in the browser it must not take the focus.
-  useEffect(() => setInert(page.current, !shown), [shown]);
+  // The tab page behind the shown one stays drawn; in the browser it must not take the focus,
+  // from its first paint on.
+  useLayoutEffect(() => setInert(page.current, !shown), [shown]);
   return (
     <View style={styles.page} ref={page}>
       <BusyAnnouncement busy={cycle.state.players.some((player) => !player.load)} />
