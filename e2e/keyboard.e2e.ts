@@ -13,6 +13,7 @@ import {
   homeEntry,
   modeButton,
   refreshButton,
+  refuseButton,
   tab,
 } from './screens';
 
@@ -220,7 +221,8 @@ test.describe('the keyboard alone', () => {
     await app.start(returning(lang, 'Ninja', { '@date': String(T0 - HOUR - 1) }));
     await expect(acceptButton(page, lang)).toBeEnabled();
     await press(page, 'Tab', acceptButton(page, lang));
-    await page.keyboard.press('Enter');
+    // The router reads the clock after the choice: its read-back is over before the clock moves.
+    await app.afterEvaluation(() => page.keyboard.press('Enter'));
     const dialog = page.getByRole('dialog', { name: 'Demo rewarded ad' });
     await expect(dialog).toBeFocused();
     await press(page, 'Tab', dialog);
@@ -229,6 +231,20 @@ test.describe('the keyboard alone', () => {
     await page.keyboard.press('Space');
     await expect(dialog).toBeHidden();
     await expect(homeEntry(page, lang, 'map')).toBeFocused();
+
+    // An hour on, the next change of screen brings the ad choice back: its answers take the focus.
+    await page.clock.setFixedTime(T0 + HOUR + 1);
+    await page.keyboard.press('Enter');
+    await expect(refuseButton(page, lang)).toBeVisible();
+    await expect(page.locator(':focus')).toHaveAccessibleName(
+      new RegExp(`^(?:${t.PubScreen.accepter}|${t.PubScreen.refuser})$`),
+    );
+    await expect(acceptButton(page, lang)).toBeEnabled();
+    await acceptButton(page, lang).focus();
+    await press(page, 'Tab', refuseButton(page, lang));
+    // The choice made, the map that was asked for comes, its first control focused.
+    await page.keyboard.press('Enter');
+    await expect(drawerButton(page, lang)).toBeFocused();
   });
 });
 

@@ -2,7 +2,7 @@
  * @jest-environment jsdom
  */
 import { withBrowserLayout } from '../test/browserLayout';
-import { holdFocus } from './screenReader.web';
+import { focusFirstControl, holdFocus } from './screenReader.web';
 
 withBrowserLayout();
 
@@ -114,5 +114,24 @@ describe('holdFocus', () => {
     get('home').focus();
     release();
     expect(document.activeElement).toBe(get('home'));
+  });
+});
+
+describe('focusFirstControl', () => {
+  it.each([
+    ['a disabled button', '<button disabled id="skipped">Yes</button>'],
+    [
+      'a control marked disabled',
+      '<div role="button" tabindex="-1" aria-disabled="true" id="skipped">Yes</div>',
+    ],
+    [
+      'a control inside an inert part',
+      '<div inert><div role="button" tabindex="0" id="skipped">Yes</div></div>',
+    ],
+  ])('passes over %s to the next control, never leaving the focus on the document', (_case, first) => {
+    document.body.innerHTML = `<div id="screen">${first}<div role="button" tabindex="0" id="next">No</div></div>`;
+    const stop = focusFirstControl(document.getElementById('screen'));
+    expect(document.activeElement?.id).toBe('next');
+    stop();
   });
 });

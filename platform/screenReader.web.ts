@@ -13,9 +13,11 @@ export function setDocumentLanguage(lang: string | null): void {
 const CONTROLS =
   'button, a[href], input, textarea, select, [role="button"], [role="radio"], [role="tab"], [role="link"], [tabindex]:not([tabindex="-1"])';
 
+/** A control the focus can be moved to: drawn, not hidden from readers, not disabled. */
 function reachable(element: Element): boolean {
   return (
     element.closest('[inert], [aria-hidden="true"]') === null &&
+    !element.matches(':disabled, [aria-disabled="true"]') &&
     (element as HTMLElement).offsetParent !== null
   );
 }
@@ -33,7 +35,7 @@ export function focusFirstControl(root: unknown): () => void {
     const first = Array.from(root.querySelectorAll(CONTROLS)).find(reachable);
     if (!(first instanceof HTMLElement)) return false;
     first.focus({ preventScroll: true });
-    return true;
+    return document.activeElement === first;
   };
   if (attempt()) return () => {};
   // Looking for a reachable control lays the page out; a page that has just come is first
