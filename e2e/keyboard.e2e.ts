@@ -105,7 +105,8 @@ test.describe('the keyboard alone', () => {
     // Opened again and closed with its own entry, the focus comes back the same way.
     await page.keyboard.press('Space');
     await expect(page.locator(':focus')).toBeInViewport();
-    await drawerClose(page).focus();
+    // Shift+Tab from the drawer's first control comes round to its last, the close entry.
+    await press(page, 'Shift+Tab', drawerClose(page));
     await press(page, 'Enter', drawerButton(page, lang));
 
     // The mode group is one Tab stop, on the chosen mode; the arrows move and choose.
