@@ -37,9 +37,10 @@ export default function App() {
                 <AppState>
                   <Depart screens={SCREENS} />
                 </AppState>
+                {/* The web demo's full-screen ads cover the column, not the whole window. */}
+                <ads.Host />
               </View>
             </SafeAreaView>
-            <ads.Host />
           </RootGuard>
         </View>
       </SafeAreaProvider>
@@ -50,5 +51,6 @@ export default function App() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: PALETTE.ground },
   centre: { alignItems: 'center' },
-  column: { flex: 1, width: '100%', maxWidth: 480 },
+  // What lies beside a screen (the closed drawer) stays out of sight outside the column.
+  column: { flex: 1, width: '100%', maxWidth: 480, overflow: 'hidden' },
 });

@@ -101,12 +101,15 @@ export function Depart({ screens }: { screens: Record<ScreenName, ComponentType>
   const Screen = screens[name];
   return (
     <EvaluationContext.Provider value={evaluations}>
-      <View style={{ flex: 1 }} ref={shown}>
+      <View style={MAIN} role="main" ref={shown}>
         <Screen />
       </View>
     </EvaluationContext.Provider>
   );
 }
+
+// The screen is the page's main content: the web demo's full-screen ads are dialogs beside it.
+const MAIN = { flex: 1 };
 
 /** Consumes the hardware back button on every screen the router shows. */
 function PasDeRetour(): () => void {

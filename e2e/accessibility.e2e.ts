@@ -19,6 +19,9 @@ const FIXED_COLOURS: Record<string, string> = {
   '#f9ee08': 'yellow is the colour of single figures and of equal comparison values',
 };
 
+/** The impacts that fail the suite: axe's moderate rules (landmarks, headings) count too. */
+const COUNTED = new Set(['moderate', 'serious', 'critical']);
+
 interface Finding {
   state: string;
   rule: string;
@@ -47,8 +50,11 @@ class Checker {
 
   async check(state: string): Promise<void> {
     const result = await new AxeBuilder({ page: this.page }).analyze();
-    for (const violation of result.violations) {
-      if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
+    // A control that the keyboard reaches inside a part hidden from readers is a fault even where
+    // axe only asks for a review (a page behind an open drawer, a tab page behind the shown one).
+    const review = result.incomplete.filter((finding) => finding.id === 'aria-hidden-focus');
+    for (const violation of [...result.violations, ...review]) {
+      if (!COUNTED.has(violation.impact ?? '')) continue;
       const nodes =
         violation.id === 'color-contrast'
           ? violation.nodes.filter((node) => {
@@ -63,7 +69,7 @@ class Checker {
       this.findings.push({
         state: `${this.lang}: ${state}`,
         rule: violation.id,
-        impact: violation.impact,
+        impact: violation.impact ?? '',
         targets: nodes.map((node) => node.target.join(' ')),
         summary: nodes[0].failureSummary ?? violation.help,
       });
@@ -212,20 +218,33 @@ function homeButton(page: Page, lang: Lang) {
   return page.getByRole('button', { name: texts(lang).tirroir.retour, exact: true });
 }
 
+/** A phone, and a desktop window where the app keeps to its centred column. */
+const SIZES = {
+  phone: { width: 390, height: 844 },
+  desktop: { width: 1366, height: 768 },
+} as const;
+
 test.describe('accessibility', () => {
-  for (const lang of ['fr', 'en', 'de', 'es'] as const) {
-    test(`${lang}: axe finds nothing serious or critical on any screen`, async ({ page, app, demo }) => {
-      test.setTimeout(120_000);
-      await page.clock.setFixedTime(T0);
-      const axe = new Checker(page, lang);
-      await walk(lang, page, app, demo, axe);
-      for (const [colour, states] of axe.accepted) {
-        test.info().annotations.push({
-          type: 'accepted contrast',
-          description: `${colour} (${FIXED_COLOURS[colour]}): ${[...states].join('; ')}`,
-        });
-      }
-      expect(axe.findings, JSON.stringify(axe.findings, null, 2)).toEqual([]);
-    });
+  for (const [size, viewport] of Object.entries(SIZES)) {
+    for (const lang of ['fr', 'en', 'de', 'es'] as const) {
+      test(`${lang}, ${size}: axe finds nothing moderate, serious or critical on any screen`, async ({
+        page,
+        app,
+        demo,
+      }) => {
+        test.setTimeout(120_000);
+        await page.setViewportSize(viewport);
+        await page.clock.setFixedTime(T0);
+        const axe = new Checker(page, lang);
+        await walk(lang, page, app, demo, axe);
+        for (const [colour, states] of axe.accepted) {
+          test.info().annotations.push({
+            type: 'accepted contrast',
+            description: `${colour} (${FIXED_COLOURS[colour]}): ${[...states].join('; ')}`,
+          });
+        }
+        expect(axe.findings, JSON.stringify(axe.findings, null, 2)).toEqual([]);
+      });
+    }
   }
 });

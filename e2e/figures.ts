@@ -89,7 +89,7 @@ function escape(text: string): string {
 
 /**
  * The two-player row with this label, on screen, read as a screen reader reads it: each player's
- * name and value (or the busy word), whoever is ahead or equal marked after.
+ * name and value (or the busy word), whichever is higher or equal marked after.
  */
 export function compareRow(page: Page, label: string, left: string, right: string): Locator {
   const mark = '(?:, [^;]+)?';

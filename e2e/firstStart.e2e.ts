@@ -1,6 +1,7 @@
 // The first start: the language screen, the name entry in the chosen language, the checks sent
 // while typing, the confirmation, and what the app has stored once the home menu shows.
 import type { Lang } from '../core/types';
+import { spokenTexts } from '../i18n/a11y';
 import { expect, T0, test, texts } from './fixtures';
 
 const FLAGS: readonly { lang: Lang; label: string }[] = [
@@ -18,7 +19,18 @@ test.describe('first start', () => {
     const tops = await Promise.all(flags.map(async (flag) => (await flag.boundingBox())?.y ?? NaN));
     expect([...tops].sort((a, b) => a - b)).toEqual(tops);
     await expect(page.getByRole('button')).toHaveCount(4);
-    expect((await page.locator('#root').innerText()).trim()).toBe('');
+    // No text is drawn: the screen's heading is there for screen readers only, never seen.
+    const drawnText = await page.locator('#root').evaluate((root) => {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      let text = '';
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node.parentElement?.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
+          text += node.textContent ?? '';
+      }
+      return text.trim();
+    });
+    expect(drawnText).toBe('');
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText(spokenTexts(null).languageTitle);
     // Nothing is asked of the service before a name exists.
     expect(await demo.requests()).toEqual([]);
   });

@@ -4,8 +4,9 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 import type { Lang } from '../core/types';
 import { spokenTexts } from '../i18n/a11y';
-import { expect, returning, T0, test, texts } from './fixtures';
+import { expect, returning, T0, test, texts, type App, type Demo } from './fixtures';
 import {
+  acceptButton,
   closeAd,
   demoInterstitial,
   drawerButton,
@@ -42,122 +43,180 @@ test('language', async ({ page, app }) => {
   await shoot(page, 'language');
 });
 
-for (const lang of ['fr', 'en'] as const) {
-  const t = texts(lang);
-
-  test(`${lang}: name entry`, async ({ page, app }) => {
-    await app.start({ '@langue': lang, '@pub': 'avec', '@date': String(T0) });
-    await expect(page.getByPlaceholder(t.pseudoChange.placeHolder)).toBeVisible();
-    await shoot(page, `${lang}-name-entry`);
-  });
-
-  test(`${lang}: ad choice`, async ({ page, app }) => {
-    await app.start(returning(lang, 'Ninja', { '@date': String(T0 - 3_600_001) }));
-    await expectAdChoice(page, lang);
-    await expect(page.getByRole('button', { name: t.PubScreen.accepter })).toBeEnabled();
-    await shoot(page, `${lang}-ad-choice`);
-  });
-
-  test(`${lang}: home`, async ({ page, app }) => {
-    await app.start(returning(lang));
-    await expect(homeEntry(page, lang, 'perso', false)).toBeVisible();
-    await shoot(page, `${lang}-home`);
-  });
-
-  test(`${lang}: update prompt`, async ({ page, app, demo }) => {
-    await demo.setVersion('28');
-    await app.start(returning(lang));
-    await expect(page.getByRole('dialog')).toBeVisible();
-    await shoot(page, `${lang}-update-prompt`);
-  });
-
-  test(`${lang}: personal statistics`, async ({ page, app }) => {
-    await app.start(returning(lang));
-    await open(page, lang, 'perso');
-    await expect(shownText(page, '2021-07-14 à 09:05:00')).toBeVisible();
-    await shoot(page, `${lang}-personal`);
-  });
-
-  test(`${lang}: drawer open`, async ({ page, app }) => {
-    await app.start(returning(lang));
-    await open(page, lang, 'perso');
-    await expect(refreshButton(page)).toBeVisible();
-    await drawerButton(page, lang).click();
-    const closeEntry = page.getByRole('button', { name: `⏮️${t.tirroir.retour}⏮️`, exact: true });
-    await expect(closeEntry).toBeInViewport({ ratio: 1 });
-    // The slide is over once the drawer stands still between two readings.
-    let last = '';
-    await expect
-      .poll(async () => {
-        const now = JSON.stringify(await closeEntry.boundingBox());
-        const still = now === last;
-        last = now;
-        return still;
-      })
-      .toBe(true);
-    await shoot(page, `${lang}-drawer`);
-  });
-
-  test(`${lang}: comparison`, async ({ page, app }) => {
-    await app.start(returning(lang, 'Ninja', { '@userName2': 'Bugha' }));
-    await open(page, lang, 'comparer');
-    await expect(
-      page.getByLabel(new RegExp(`^${t.cadreStats.kills}: Ninja \\d+[^;]*; Bugha \\d+`)),
-    ).toBeVisible();
-    await shoot(page, `${lang}-comparison`);
-  });
-
-  test(`${lang}: comparison landing`, async ({ page, app }) => {
-    await app.start(returning(lang));
-    await open(page, lang, 'comparer');
-    await expect(page.getByText(t.compareAcceuil.text, { exact: true })).toBeVisible();
-    await shoot(page, `${lang}-comparison-landing`);
-  });
-
-  test(`${lang}: limited-time modes`, async ({ page, app }) => {
-    await app.start(returning(lang));
-    await open(page, lang, 'persoLtm');
-    await expect(page.getByLabel(new RegExp(`^${t.cadreStats.kills}: \\d+$`))).toBeVisible();
-    await shoot(page, `${lang}-ltm`);
-  });
-
-  test(`${lang}: limited-time-mode comparison`, async ({ page, app }) => {
-    await app.start(returning(lang, 'Ninja', { '@userName2': 'Bugha' }));
-    await open(page, lang, 'comparerLtm');
-    await expect(
-      page.getByLabel(new RegExp(`^${t.cadreStats.kills}: Ninja \\d+[^;]*; Bugha \\d+`)),
-    ).toBeVisible();
-    await shoot(page, `${lang}-ltm-comparison`);
-  });
-
-  test(`${lang}: map`, async ({ page, app }) => {
-    await app.start(returning(lang));
-    await open(page, lang, 'map');
-    const map = page.getByAltText(spokenTexts(lang).map, { exact: true });
-    await expect(map).toBeVisible();
-    await expect.poll(() => map.evaluate((img) => (img as HTMLImageElement).complete)).toBe(true);
-    await shoot(page, `${lang}-map`);
-  });
+/** One screen as a user reaches it, ready to be taken. */
+interface Shot {
+  name: string;
+  /** The phone screenshots are taken in French and English; the desktop ones in English. */
+  phone: boolean;
+  reach(page: Page, app: App, demo: Demo, lang: Lang): Promise<void>;
 }
 
-// A desktop browser: the app keeps a phone-wide column in the middle of the window.
+const SHOTS: Shot[] = [
+  {
+    name: 'name-entry',
+    phone: true,
+    async reach(page, app, _demo, lang) {
+      await app.start({ '@langue': lang, '@pub': 'avec', '@date': String(T0) });
+      await expect(page.getByPlaceholder(texts(lang).pseudoChange.placeHolder)).toBeVisible();
+    },
+  },
+  {
+    name: 'ad-choice',
+    phone: true,
+    async reach(page, app, _demo, lang) {
+      await app.start(returning(lang, 'Ninja', { '@date': String(T0 - 3_600_001) }));
+      await expectAdChoice(page, lang);
+      await expect(acceptButton(page, lang)).toBeEnabled();
+    },
+  },
+  {
+    name: 'rewarded-ad',
+    phone: false,
+    async reach(page, app, _demo, lang) {
+      await app.start(returning(lang, 'Ninja', { '@date': String(T0 - 3_600_001) }));
+      await expect(acceptButton(page, lang)).toBeEnabled();
+      await acceptButton(page, lang).click();
+      await expect(page.getByText('Reward in 5 s', { exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'home',
+    phone: true,
+    async reach(page, app, _demo, lang) {
+      await app.start(returning(lang));
+      await expect(homeEntry(page, lang, 'perso', false)).toBeVisible();
+    },
+  },
+  {
+    name: 'interstitial',
+    phone: false,
+    async reach(page, app, _demo, lang) {
+      await app.start(returning(lang));
+      await expect(homeEntry(page, lang, 'perso', false)).toBeVisible();
+      await homeEntry(page, lang, 'perso').click();
+      await expect(demoInterstitial(page)).toBeVisible();
+    },
+  },
+  {
+    name: 'update-prompt',
+    phone: true,
+    async reach(page, app, demo, lang) {
+      await demo.setVersion('28');
+      await app.start(returning(lang));
+      await expect(page.getByRole('dialog')).toBeVisible();
+    },
+  },
+  {
+    name: 'personal',
+    phone: true,
+    async reach(page, app, _demo, lang) {
+      await app.start(returning(lang));
+      await open(page, lang, 'perso');
+      await expect(shownText(page, '2021-07-14 à 09:05:00')).toBeVisible();
+    },
+  },
+  {
+    name: 'drawer',
+    phone: true,
+    async reach(page, app, _demo, lang) {
+      const t = texts(lang);
+      await app.start(returning(lang));
+      await open(page, lang, 'perso');
+      await expect(refreshButton(page)).toBeVisible();
+      await drawerButton(page, lang).click();
+      const closeEntry = page.getByRole('button', { name: `⏮️${t.tirroir.retour}⏮️`, exact: true });
+      await expect(closeEntry).toBeInViewport({ ratio: 1 });
+      // The slide is over once the drawer stands still between two readings.
+      let last = '';
+      await expect
+        .poll(async () => {
+          const now = JSON.stringify(await closeEntry.boundingBox());
+          const still = now === last;
+          last = now;
+          return still;
+        })
+        .toBe(true);
+    },
+  },
+  {
+    name: 'comparison',
+    phone: true,
+    async reach(page, app, _demo, lang) {
+      const t = texts(lang);
+      await app.start(returning(lang, 'Ninja', { '@userName2': 'Bugha' }));
+      await open(page, lang, 'comparer');
+      await expect(
+        page.getByLabel(new RegExp(`^${t.cadreStats.kills}: Ninja \\d+[^;]*; Bugha \\d+`)),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'comparison-landing',
+    phone: true,
+    async reach(page, app, _demo, lang) {
+      await app.start(returning(lang));
+      await open(page, lang, 'comparer');
+      await expect(page.getByText(texts(lang).compareAcceuil.text, { exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'ltm',
+    phone: true,
+    async reach(page, app, _demo, lang) {
+      await app.start(returning(lang));
+      await open(page, lang, 'persoLtm');
+      await expect(page.getByLabel(new RegExp(`^${texts(lang).cadreStats.kills}: \\d+$`))).toBeVisible();
+    },
+  },
+  {
+    name: 'ltm-comparison',
+    phone: true,
+    async reach(page, app, _demo, lang) {
+      const t = texts(lang);
+      await app.start(returning(lang, 'Ninja', { '@userName2': 'Bugha' }));
+      await open(page, lang, 'comparerLtm');
+      await expect(
+        page.getByLabel(new RegExp(`^${t.cadreStats.kills}: Ninja \\d+[^;]*; Bugha \\d+`)),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'map',
+    phone: true,
+    async reach(page, app, _demo, lang) {
+      await app.start(returning(lang));
+      await open(page, lang, 'map');
+      const map = page.getByAltText(spokenTexts(lang).map, { exact: true });
+      await expect(map).toBeVisible();
+      await expect.poll(() => map.evaluate((img) => (img as HTMLImageElement).complete)).toBe(true);
+    },
+  },
+];
+
+for (const lang of ['fr', 'en'] as const) {
+  for (const shot of SHOTS.filter((one) => one.phone)) {
+    test(`${lang}: ${shot.name}`, async ({ page, app, demo }) => {
+      await shot.reach(page, app, demo, lang);
+      await shoot(page, `${lang}-${shot.name}`);
+    });
+  }
+}
+
+// A desktop browser: the app keeps a phone-wide column in the middle of the window, the ads and
+// the closed drawer included.
 test.describe('desktop', () => {
   test.use({ viewport: { width: 1366, height: 800 }, deviceScaleFactor: 1 });
 
-  test('en: personal statistics, desktop', async ({ page, app }) => {
-    await app.start(returning('en'));
-    await open(page, 'en', 'perso');
-    await expect(shownText(page, '2021-07-14 à 09:05:00')).toBeVisible();
-    await shoot(page, 'desktop-en-personal');
+  test('language, desktop', async ({ page, app }) => {
+    await app.start();
+    await expect(page.getByRole('button', { name: 'Español', exact: true })).toBeVisible();
+    await shoot(page, 'desktop-language');
   });
 
-  test('en: comparison, desktop', async ({ page, app }) => {
-    const t = texts('en');
-    await app.start(returning('en', 'Ninja', { '@userName2': 'Bugha' }));
-    await open(page, 'en', 'comparer');
-    await expect(
-      page.getByLabel(new RegExp(`^${t.cadreStats.kills}: Ninja \\d+[^;]*; Bugha \\d+`)),
-    ).toBeVisible();
-    await shoot(page, 'desktop-en-comparison');
-  });
+  for (const shot of SHOTS) {
+    test(`en: ${shot.name}, desktop`, async ({ page, app, demo }) => {
+      await shot.reach(page, app, demo, 'en');
+      await shoot(page, `desktop-en-${shot.name}`);
+    });
+  }
 });

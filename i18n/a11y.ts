@@ -14,16 +14,22 @@ const fr = {
   drawerOpen: 'Informations',
   /** What the refresh bar's button does, said after its name (the button shows a fixed word). */
   refresh: 'Actualiser',
-  /** The two tabs of every statistics section. */
+  /** The two tabs of every statistics section: the words their pictures show. */
   tabGlobal: 'Global',
   tabSaison: 'Saison',
   /** The mode selector as a whole. */
   modes: 'Mode de jeu',
-  /** A comparison row: the side that is ahead, and a row whose two values are equal. */
-  ahead: 'devant',
+  /**
+   * A comparison row: the side whose value is the higher one, and a row whose two values are
+   * equal. Neutral words: a higher count of deaths is no lead.
+   */
+  higher: 'plus élevé',
   equal: 'égalité',
   /** The island map's picture. */
   map: "Carte de l'île",
+  /** The level-one heading of a screen that shows no title of its own. */
+  languageTitle: 'Language · Langue · Sprache · Idioma',
+  homeTitle: 'Menu principal',
 };
 
 type SpokenTexts = typeof fr;
@@ -36,12 +42,14 @@ const table: Record<Lang, SpokenTexts> = {
     editName: 'Change player name',
     drawerOpen: 'Information',
     refresh: 'Refresh',
-    tabGlobal: 'Overall',
+    tabGlobal: 'Global',
     tabSaison: 'Season',
     modes: 'Game mode',
-    ahead: 'ahead',
+    higher: 'higher',
     equal: 'equal',
     map: 'Island map',
+    languageTitle: 'Language · Langue · Sprache · Idioma',
+    homeTitle: 'Main menu',
   },
   de: {
     busy: 'wird geladen',
@@ -49,12 +57,14 @@ const table: Record<Lang, SpokenTexts> = {
     editName: 'Spielernamen ändern',
     drawerOpen: 'Informationen',
     refresh: 'Aktualisieren',
-    tabGlobal: 'Gesamt',
-    tabSaison: 'Saison',
+    tabGlobal: 'Global',
+    tabSaison: 'Season',
     modes: 'Spielmodus',
-    ahead: 'vorne',
+    higher: 'höher',
     equal: 'gleich',
     map: 'Inselkarte',
+    languageTitle: 'Language · Langue · Sprache · Idioma',
+    homeTitle: 'Hauptmenü',
   },
   es: {
     busy: 'cargando',
@@ -63,11 +73,13 @@ const table: Record<Lang, SpokenTexts> = {
     drawerOpen: 'Información',
     refresh: 'Actualizar',
     tabGlobal: 'Global',
-    tabSaison: 'Temporada',
+    tabSaison: 'Season',
     modes: 'Modo de juego',
-    ahead: 'delante',
+    higher: 'más alto',
     equal: 'empate',
     map: 'Mapa de la isla',
+    languageTitle: 'Language · Langue · Sprache · Idioma',
+    homeTitle: 'Menú principal',
   },
 };
 

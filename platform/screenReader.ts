@@ -33,12 +33,18 @@ export function readAsOne(label: string) {
   return { accessible: true, accessibilityLabel: label } as const;
 }
 
-/** The mode boxes are one choice of which one is marked; a phone's reader needs no group. */
-export function choiceGroupRole(_label: string) {
-  return {};
+/**
+ * Web only: while a drawer or a dialog is open, the rest of the page is inert, the focus is inside
+ * it and Escape closes it; at the close the focus goes back. A phone's reader keeps to a modal
+ * view by itself, and a phone has no Tab key, so nothing is done here.
+ */
+export function holdFocus(_container: unknown, _options: HoldOptions): () => void {
+  return () => {};
 }
 
-/** One box of such a choice: a phone's reader says "selected" from the button's state. */
-export function choiceRole(_chosen: boolean) {
-  return { accessibilityRole: 'button' } as const;
+export interface HoldOptions {
+  /** Where the focus goes at the close, if it can; otherwise the first control of the screen. */
+  returnTo?: () => unknown;
+  /** Called on Escape; absent, Escape does nothing. */
+  onEscape?: () => void;
 }

@@ -1,6 +1,7 @@
 // Screen-reader glue in the browser: the document's language, the focus after a change of screen,
 // and parts of the page that stay drawn but must be neither reached nor read.
 import { afterNextPaint } from './paint.web';
+import type { HoldOptions } from './screenReader';
 
 /** The page's live regions speak for themselves in the browser. */
 export function announce(_text: string, _liveRegionShown: boolean): void {}
@@ -12,9 +13,11 @@ export function setDocumentLanguage(lang: string | null): void {
 const CONTROLS =
   'button, a[href], input, textarea, select, [role="button"], [role="radio"], [role="tab"], [role="link"], [tabindex]:not([tabindex="-1"])';
 
+/** A control the focus can be moved to: drawn, not hidden from readers, not disabled. */
 function reachable(element: Element): boolean {
   return (
     element.closest('[inert], [aria-hidden="true"]') === null &&
+    !element.matches(':disabled, [aria-disabled="true"]') &&
     (element as HTMLElement).offsetParent !== null
   );
 }
@@ -32,7 +35,7 @@ export function focusFirstControl(root: unknown): () => void {
     const first = Array.from(root.querySelectorAll(CONTROLS)).find(reachable);
     if (!(first instanceof HTMLElement)) return false;
     first.focus({ preventScroll: true });
-    return true;
+    return document.activeElement === first;
   };
   if (attempt()) return () => {};
   // Looking for a reachable control lays the page out; a page that has just come is first
@@ -79,13 +82,84 @@ export function readAsOne(label: string) {
 }
 
 /**
- * A choice of which exactly one is marked. The selected state a phone's reader says only exists on
- * a choice in the browser, so the boxes are the radio buttons of a radio group, which says "checked".
+ * Makes everything outside `element` inert but the screen's title, which takes no focus and keeps
+ * naming the page; the returned function gives back what it took.
  */
-export function choiceGroupRole(label: string) {
-  return { role: 'radiogroup', 'aria-label': label } as const;
+function isolate(element: HTMLElement): () => void {
+  const taken: HTMLElement[] = [];
+  for (let node: HTMLElement | null = element; node && node !== document.body; node = node.parentElement) {
+    for (const sibling of Array.from(node.parentElement?.children ?? [])) {
+      if (sibling === node || !(sibling instanceof HTMLElement) || sibling.inert) continue;
+      if (sibling.getAttribute('role') === 'heading') continue;
+      sibling.inert = true;
+      taken.push(sibling);
+    }
+  }
+  return () => taken.forEach((sibling) => (sibling.inert = false));
 }
 
-export function choiceRole(chosen: boolean) {
-  return { role: 'radio', 'aria-checked': chosen } as const;
+function firstControl(root: ParentNode): HTMLElement | null {
+  const first = Array.from(root.querySelectorAll(CONTROLS)).find(reachable);
+  return first instanceof HTMLElement ? first : null;
+}
+
+/** The screen on show: the router draws it as the page's main landmark. */
+function screenRoot(): ParentNode {
+  return document.querySelector('[role="main"], main') ?? document.body;
+}
+
+/**
+ * Tab past the last control comes back to the first, and Shift+Tab before the first goes to the
+ * last: the page behind is inert, so the focus would otherwise leave the page.
+ */
+function wrapTab(element: HTMLElement, event: KeyboardEvent): void {
+  const controls = Array.from(element.querySelectorAll(CONTROLS)).filter(
+    (control): control is HTMLElement =>
+      control instanceof HTMLElement && control.tabIndex >= 0 && reachable(control),
+  );
+  if (controls.length === 0) {
+    event.preventDefault();
+    return;
+  }
+  const at = controls.indexOf(document.activeElement as HTMLElement);
+  const last = controls.length - 1;
+  if (event.shiftKey && at <= 0) {
+    event.preventDefault();
+    controls[last].focus();
+  } else if (!event.shiftKey && (at === last || at === -1)) {
+    event.preventDefault();
+    controls[0].focus();
+  }
+}
+
+export function holdFocus(container: unknown, options: HoldOptions): () => void {
+  const element = domNode(container);
+  if (element === null) return () => {};
+  const before = document.activeElement;
+  const release = isolate(element);
+  if (!element.contains(document.activeElement)) {
+    const first = firstControl(element);
+    if (first) first.focus({ preventScroll: true });
+    else {
+      element.tabIndex = -1;
+      element.focus({ preventScroll: true });
+    }
+  }
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key === 'Tab') wrapTab(element, event);
+    if (event.key !== 'Escape' || !options.onEscape) return;
+    event.preventDefault();
+    options.onEscape();
+  };
+  document.addEventListener('keydown', onKey);
+  return () => {
+    document.removeEventListener('keydown', onKey);
+    release();
+    const hadFocus = element.contains(document.activeElement) || document.activeElement === document.body;
+    if (!hadFocus) return;
+    // Back where it was, if that is still on the page; otherwise to the screen now shown.
+    const wanted = domNode(options.returnTo?.()) ?? (before instanceof HTMLElement ? before : null);
+    const target = wanted?.isConnected && reachable(wanted) ? wanted : firstControl(screenRoot());
+    target?.focus({ preventScroll: true });
+  };
 }

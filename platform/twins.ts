@@ -5,8 +5,9 @@
 // check. Nothing imports this file; it holds types only.
 // The linter resolves a twin's path as the web build does, so it reads the pair as one file.
 /* eslint-disable import/no-duplicates */
+import type { BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
 import type { ComponentType, ReactNode } from 'react';
-import type { PressableProps, StyleProp, ViewProps, ViewStyle } from 'react-native';
+import type { StyleProp, ViewProps, ViewStyle } from 'react-native';
 import type * as atOnceNative from './atOnce';
 import type * as atOnceWeb from './atOnce.web';
 import type * as gestureRootNative from './GestureRoot';
@@ -15,7 +16,10 @@ import type * as imageRequestsNative from './imageRequests';
 import type * as imageRequestsWeb from './imageRequests.web';
 import type * as paintNative from './paint';
 import type * as paintWeb from './paint.web';
+import type * as choiceGroupNative from './choiceGroup';
+import type * as choiceGroupWeb from './choiceGroup.web';
 import type * as screenReaderNative from './screenReader';
+import type { HoldOptions } from './screenReader';
 import type * as screenReaderWeb from './screenReader.web';
 
 // Function-typed properties rather than methods, so that parameters are checked strictly.
@@ -43,8 +47,13 @@ export interface ScreenReaderTwin {
   setInert: (node: unknown, inert: boolean) => void;
   liveRegionsRead: boolean;
   readAsOne: (label: string) => ViewProps;
-  choiceGroupRole: (label: string) => ViewProps;
-  choiceRole: (chosen: boolean) => PressableProps;
+  holdFocus: (container: unknown, options: HoldOptions) => () => void;
+}
+
+export interface ChoiceGroupTwin {
+  radioGroup: (label: string) => object;
+  radioMember: (chosen: boolean, tabStop: boolean) => object;
+  tabBarButton: ((props: BottomTabBarButtonProps) => ReactNode) | undefined;
 }
 
 export interface GestureRootTwin {
@@ -63,6 +72,8 @@ export type CheckedTwins = [
   Twin<ImageRequestsTwin, typeof imageRequestsWeb>,
   Twin<ScreenReaderTwin, typeof screenReaderNative>,
   Twin<ScreenReaderTwin, typeof screenReaderWeb>,
+  Twin<ChoiceGroupTwin, typeof choiceGroupNative>,
+  Twin<ChoiceGroupTwin, typeof choiceGroupWeb>,
   Twin<GestureRootTwin, typeof gestureRootNative>,
   Twin<GestureRootTwin, typeof gestureRootWeb>,
 ];

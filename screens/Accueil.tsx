@@ -2,12 +2,13 @@
 // when the user leaves for a section with ads on and an interstitial ready.
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { usePub, useSelect, useTexts } from '../core/state';
+import { usePub, useSelect, useSpoken, useTexts } from '../core/state';
 import type { AdMode, Section } from '../core/types';
 import type { Texts } from '../i18n/catalogue';
 import { ads } from '../platform/ads';
 import { statImages } from '../widgets/statImages';
 import { NouvelleMaj } from './NouvelleMaj';
+import { ScreenHeading } from '../platform/ui/ScreenHeading';
 import { backdrop, PALETTE, pressed, screenBox, smallPrint } from '../platform/ui/theme';
 
 const ENTRIES: readonly { label: keyof Texts['acceuil']; section: Exclude<Section, ''> }[] = [
@@ -27,6 +28,7 @@ export function Accueil() {
   const { acceuil, tirroir } = useTexts();
   const { pub } = usePub();
   const { setSelect } = useSelect();
+  const { homeTitle } = useSpoken();
   const [adLoaded, setAdLoaded] = useState(false);
 
   // Renewed after each loaded event; the menu hears of a ready ad only while it is shown.
@@ -46,6 +48,7 @@ export function Accueil() {
   return (
     <View style={styles.screen}>
       <NouvelleMaj />
+      <ScreenHeading text={homeTitle} />
       <Image source={statImages.imgDuo} style={styles.backdrop} resizeMode="cover" accessible={false} />
       <ScrollView contentContainerStyle={styles.content}>
         {ENTRIES.map((entry) => (

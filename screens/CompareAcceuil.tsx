@@ -6,6 +6,7 @@ import { useTexts } from '../core/state';
 import { AdBanniereGlobal } from '../widgets/AdBanniereGlobal';
 import { Pseudo2Change } from '../widgets/Pseudo2Change';
 import { PseudoChange } from '../widgets/PseudoChange';
+import { TITLE } from '../platform/ui/ScreenHeading';
 import { PALETTE, screenBox, YELLOW } from '../platform/ui/theme';
 
 export function CompareAcceuil() {
@@ -15,7 +16,9 @@ export function CompareAcceuil() {
       <AdBanniereGlobal />
       {/* The entry takes the focus, so the keyboard is open: taps must still reach the button. */}
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={styles.prompt}>{compareAcceuil.text}</Text>
+        <Text {...TITLE} style={styles.prompt}>
+          {compareAcceuil.text}
+        </Text>
         <PseudoChange />
         <Text style={styles.versus}>Vs</Text>
         <Pseudo2Change changer />

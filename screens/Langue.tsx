@@ -3,10 +3,11 @@
 import React, { useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useRouterEvaluation } from '../core/Depart';
-import { useLanguageChoice } from '../core/state';
+import { useLanguageChoice, useSpoken } from '../core/state';
 import type { Lang } from '../core/types';
 import { now } from '../platform/clock';
 import { statImages } from '../widgets/statImages';
+import { ScreenHeading } from '../platform/ui/ScreenHeading';
 import { backdrop, screenBox } from '../platform/ui/theme';
 
 /** Stored as the ad-choice time: 50 minutes back, so the one-hour window ends ten minutes on. */
@@ -21,6 +22,7 @@ const FLAGS: readonly { lang: Lang; label: string; picture: ImageSourcePropType 
 
 export function Langue() {
   const chooseLanguage = useLanguageChoice();
+  const { languageTitle } = useSpoken();
   // S: read when the screen is shown and at each evaluation of the router, never at the press.
   const shownAt = useRef(0);
   useEffect(() => {
@@ -36,6 +38,7 @@ export function Langue() {
 
   return (
     <View style={styles.screen}>
+      <ScreenHeading text={languageTitle} />
       <Image source={statImages.imgDuo} style={styles.backdrop} resizeMode="stretch" accessible={false} />
       <ScrollView contentContainerStyle={styles.column}>
         {FLAGS.map((flag, index) => (

@@ -2,12 +2,13 @@
 // current language, inside the banner slot and the page frame.
 import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { useCountry, useSpoken } from '../core/state';
+import { useCountry, useSpoken, useTexts } from '../core/state';
 import type { Lang } from '../core/types';
 import { fetchMapPicture } from '../service/stats';
 import { AdBanniereGlobal } from '../widgets/AdBanniereGlobal';
 import { Busy } from '../core/Busy';
 import { Tirrior } from '../widgets/Tirrior';
+import { ScreenHeading } from '../platform/ui/ScreenHeading';
 import { centredBox, screenBox } from '../platform/ui/theme';
 
 /** The map picture's address for a language, or null on any failure. */
@@ -18,6 +19,7 @@ export function getMap(lang: Lang | null): Promise<string | null> {
 export function Map() {
   const { country } = useCountry();
   const spoken = useSpoken();
+  const { acceuil } = useTexts();
   const [picture, setPicture] = useState<string | null>(null);
 
   useEffect(() => {
@@ -34,6 +36,8 @@ export function Map() {
 
   return (
     <View style={styles.screen}>
+      {/* The home menu's entry named the screen. */}
+      <ScreenHeading text={acceuil.map} />
       <AdBanniereGlobal />
       <Tirrior>
         <View style={styles.content}>

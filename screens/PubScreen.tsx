@@ -9,6 +9,7 @@ import type { AdMode } from '../core/types';
 import { ads, type AdReward } from '../platform/ads';
 import { now } from '../platform/clock';
 import { log } from '../platform/log';
+import { TITLE } from '../platform/ui/ScreenHeading';
 import { buttonText, centredBox, PALETTE, pressed } from '../platform/ui/theme';
 
 /** The log form of a reward; the kit's payload is read defensively. */
@@ -51,7 +52,9 @@ export function PubScreen() {
   return (
     <View style={styles.screen}>
       <View style={styles.card}>
-        <Text style={styles.text}>{texts.text}</Text>
+        <Text {...TITLE} style={styles.text}>
+          {texts.text}
+        </Text>
         <Text style={[styles.text, styles.offer]}>{texts.text2}</Text>
         <View style={styles.row}>
           <Choice label={texts.accepter} disabled={!adLoaded} onPress={() => choose('sans')} primary />

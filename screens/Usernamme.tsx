@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTexts } from '../core/state';
 import { EntryBanner, NameButton, NameField } from '../widgets/NameField';
 import { useNameEntry } from '../controllers/useNameEntry';
+import { TITLE } from '../platform/ui/ScreenHeading';
 import {
   buttonText,
   centredBox,
@@ -21,7 +22,9 @@ export function Usernamme() {
     <View style={styles.screen}>
       <View style={styles.content}>
         <EntryBanner entry={entry} />
-        <Text style={styles.prompt}>{pseudoChange.textInscription}</Text>
+        <Text {...TITLE} style={styles.prompt}>
+          {pseudoChange.textInscription}
+        </Text>
         <NameField entry={entry} style={styles.field} />
         <NameButton
           entry={entry}

@@ -89,7 +89,7 @@ export function modeButton(label: string): ReactTestInstance {
 /** The row or cell that a screen reader announces as `label: ...`. */
 export const spoken = (label: string) => screen.getByLabelText(new RegExp(`^${escapeRegExp(label)}:`));
 
-/** What a screen reader says for that row: "Kills: 120", "Kills: Ninja 120, devant; Bugha 95", "Kills: chargement". */
+/** What a screen reader says for that row: "Kills: 120", "Kills: Ninja 120, plus élevé; Bugha 95", "Kills: chargement". */
 export const said = (label: string) => spoken(label).props.accessibilityLabel as string;
 
 /** One side of a two-player row: its text and colour, or "busy". */

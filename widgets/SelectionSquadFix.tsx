@@ -3,7 +3,8 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSpoken, useTexts } from '../core/state';
 import { statImages, type StatImageKey } from './statImages';
-import { choiceGroupRole, choiceRole } from '../platform/screenReader';
+import { radioGroup, radioMember } from '../platform/choiceGroup';
+import { isTabStop } from '../platform/groupKeys';
 import { PALETTE, pressed } from '../platform/ui/theme';
 
 interface SelectionProps {
@@ -38,16 +39,18 @@ const BUTTONS: readonly {
 export function SelectionSquadFix(props: SelectionProps) {
   const { selectionSquad } = useTexts();
   const { modes } = useSpoken();
+  const chosen = BUTTONS.map((button) => props[button.actif]);
   return (
-    <View style={styles.row} {...choiceGroupRole(modes)}>
-      {BUTTONS.map((button) => (
+    <View style={styles.row} {...radioGroup(modes)}>
+      {BUTTONS.map((button, index) => (
         <Boutons
           key={button.mode}
           text={selectionSquad[button.mode]}
           press={props[button.mode]}
           img={button.img}
           taille={button.taille}
-          actif={props[button.actif]}
+          actif={chosen[index]}
+          tabStop={isTabStop(chosen, index)}
         />
       ))}
     </View>
@@ -60,13 +63,19 @@ interface BoutonsProps {
   img: StatImageKey;
   taille: { height: number; width: number };
   actif: boolean;
+  /** The one box of the four that the Tab key reaches (the group is one stop). */
+  tabStop?: boolean;
 }
 
-/** One mode box. A press always calls `press`, also on the active mode: the page reloads then. */
-export function Boutons({ text, press, img, taille, actif }: BoutonsProps) {
+/**
+ * One mode box of the four, one choice of which exactly one is marked (the group's roles are
+ * the platform's: see choiceGroup). A press always calls `press`, also on the active mode: the
+ * page reloads then.
+ */
+export function Boutons({ text, press, img, taille, actif, tabStop = actif }: BoutonsProps) {
   return (
     <Pressable
-      {...choiceRole(actif)}
+      {...radioMember(actif, tabStop)}
       accessibilityLabel={text}
       accessibilityState={{ selected: actif }}
       onPress={press}

@@ -69,12 +69,12 @@ describe('StatsCompare', () => {
   });
 
   it.each([
-    ['fr', 12.5, 9.1, true, 'Win Rate: Ninja 12.5%, devant; Bugha chargement'],
-    ['en', 9.1, 12.5, true, 'Win Rate: Ninja 9.1%; Bugha 12.5%, ahead'],
+    ['fr', 12.5, 9.1, true, 'Win Rate: Ninja 12.5%, plus élevé; Bugha chargement'],
+    ['en', 9.1, 12.5, true, 'Win Rate: Ninja 9.1%; Bugha 12.5%, higher'],
     ['de', 7, 7, true, 'Win Rate: Ninja 7%; Bugha 7%; gleich'],
     ['es', 12.5, 9.1, false, 'Win Rate: Ninja cargando; Bugha 9.1%'],
   ] as const)(
-    'in %s, reads as one item with both names and values and who is ahead',
+    'in %s, reads as one item with both names and values and which is higher',
     (country, a, b, load, name) => {
       renderWithState(
         <StatsCompare

@@ -25,7 +25,7 @@ export function StatsCompare({ text, variable, variable2, load, load2, suffix = 
   const right = `${displayFigure(variable2, '0')}${suffix}`;
   const { pseudo } = usePseudo();
   const { pseudo2 } = usePseudo2();
-  // Who is ahead is said in words, from the rule that picks the colours.
+  // Which value is higher is said in words, from the rule that picks the colours.
   const reading = compareReading(
     text,
     { name: pseudo, value: variable, load },

@@ -5,10 +5,12 @@ import React, {
   memo,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type ComponentRef,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
@@ -18,7 +20,7 @@ import { ownTexts } from '../i18n/ownTexts';
 import { settings } from '../config/settings';
 import { openLink } from '../platform/links';
 import { usePainted } from '../platform/paint';
-import { hiddenFromReader, setInert } from '../platform/screenReader';
+import { hiddenFromReader, holdFocus, setInert } from '../platform/screenReader';
 import { PALETTE, screenBox, smallButton } from '../platform/ui/theme';
 
 const info = require('../appli/assets/info.png');
@@ -27,10 +29,12 @@ export function Tirrior({ children }: { children?: ReactNode }) {
   const [open, setOpen] = useState(false);
   const show = useCallback(() => setOpen(true), []);
   const close = useCallback(() => setOpen(false), []);
+  // The focus goes back to the info button when the drawer closes.
+  const infoButton = useRef<ComponentRef<typeof View>>(null);
   // The closed drawer lies out of sight beside the page: its content is drawn once the page is.
   const painted = usePainted();
   const drawerContent = useCallback(
-    () => (painted || open ? <DrawerContent close={close} open={open} /> : null),
+    () => (painted || open ? <DrawerContent close={close} open={open} infoButton={infoButton} /> : null),
     [painted, open, close],
   );
 
@@ -44,7 +48,7 @@ export function Tirrior({ children }: { children?: ReactNode }) {
       renderDrawerContent={drawerContent}
     >
       <View style={styles.frame}>
-        <TopRow show={show} />
+        <TopRow show={show} infoButton={infoButton} />
         {children}
       </View>
     </Drawer>
@@ -54,13 +58,25 @@ export function Tirrior({ children }: { children?: ReactNode }) {
 const DRAWER_WIDTH = { width: 300 };
 
 /** The info button that opens the drawer, and the home button. */
-const TopRow = memo(function TopRow({ show }: { show: () => void }) {
+const TopRow = memo(function TopRow({
+  show,
+  infoButton,
+}: {
+  show: () => void;
+  infoButton: RefObject<ComponentRef<typeof View> | null>;
+}) {
   const { tirroir } = useTexts();
   const { setSelect } = useSelect();
   const { drawerOpen } = useSpoken();
   return (
     <View style={styles.topRow}>
-      <Pressable accessibilityRole="button" accessibilityLabel={drawerOpen} hitSlop={8} onPress={show}>
+      <Pressable
+        ref={infoButton}
+        accessibilityRole="button"
+        accessibilityLabel={drawerOpen}
+        hitSlop={8}
+        onPress={show}
+      >
         <Image source={info} style={styles.info} accessible={false} />
       </Pressable>
       <Pressable
@@ -75,13 +91,29 @@ const TopRow = memo(function TopRow({ show }: { show: () => void }) {
   );
 });
 
-const DrawerContent = memo(function DrawerContent({ close, open }: { close: () => void; open: boolean }) {
+const DrawerContent = memo(function DrawerContent({
+  close,
+  open,
+  infoButton,
+}: {
+  close: () => void;
+  open: boolean;
+  infoButton: RefObject<ComponentRef<typeof View> | null>;
+}) {
   const { tirroir } = useTexts();
   const privacyLabel = `${tirroir.voir}: ${tirroir.politique}`;
   const termsLabel = `${tirroir.voir}: ${tirroir.condition}`;
-  // The closed drawer waits beside the page, drawn: a reader must neither read nor reach it.
+  // The closed drawer waits beside the page, drawn: a reader must neither read nor reach it. Set
+  // before the first paint: a Tab pressed in between would land in it, and the focus would fall
+  // to the document once it turned inert.
   const drawer = useRef<ComponentRef<typeof ScrollView>>(null);
-  useEffect(() => setInert(drawer.current, !open), [open]);
+  useLayoutEffect(() => setInert(drawer.current, !open), [open]);
+  // Open, the drawer holds the focus as a dialog would; Escape closes it.
+  useEffect(
+    () =>
+      open ? holdFocus(drawer.current, { returnTo: () => infoButton.current, onEscape: close }) : undefined,
+    [open, close, infoButton],
+  );
   return (
     <ScrollView
       ref={drawer}

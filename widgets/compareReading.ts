@@ -1,5 +1,6 @@
 // What a screen reader says for a comparison row: the label, then each player's name and value,
-// with the side that the colours mark as larger said to be ahead, or the two said to be equal.
+// with the side that the colours mark as larger said to be the higher one, or the two said to be
+// equal.
 // It reads the same comparison rule that colours the row, so the words and the colours agree.
 import type { SpokenTexts } from '../i18n/a11y';
 import type { Figure } from '../service/types';
@@ -12,11 +13,11 @@ export interface ReadSide {
   load: boolean;
 }
 
-type Words = Pick<SpokenTexts, 'busy' | 'ahead' | 'equal'>;
+type Words = Pick<SpokenTexts, 'busy' | 'higher' | 'equal'>;
 
 /**
- * "Kills: Ninja 120, ahead; Bugha 95". A side that is loading is read as busy; the side that is
- * shown keeps the mark its colour gives (green is ahead, also while the other side loads). Equal
+ * "Kills: Ninja 120, higher; Bugha 95". A side that is loading is read as busy; the side that is
+ * shown keeps the mark its colour gives (green is the higher, also while the other side loads). Equal
  * is said only when both values are shown, since a lone yellow value may be yellow for want of
  * a number on the other side.
  */
@@ -31,7 +32,7 @@ export function compareReading(
     if (!mine.load) return `${mine.name} ${words.busy}`;
     // An empty text is drawn as nothing: only the name is said.
     const shown = `${mine.name} ${displayFigure(mine.value, '0')}${suffix}`.trimEnd();
-    return standing(mine.value, other.value) === 'greater' ? `${shown}, ${words.ahead}` : shown;
+    return standing(mine.value, other.value) === 'greater' ? `${shown}, ${words.higher}` : shown;
   };
   const equal = first.load && second.load && standing(first.value, second.value) === 'equal';
   const reading = `${label.trim()}: ${side(first, second)}; ${side(second, first)}`;

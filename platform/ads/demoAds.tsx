@@ -5,9 +5,10 @@
 // in <Host/>, at the root, because the screen that asked for an ad has closed by the time it shows.
 // Like the real kit, it reports the way back to the consent choices as required only once an
 // information update has run, and only in a region that asks for it (a setting stands for that).
-import React, { useEffect, useSyncExternalStore } from 'react';
+import React, { useEffect, useRef, useSyncExternalStore, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { log } from '../log';
+import { holdFocus } from '../screenReader';
 import type { AdReward, AdRequestOptions, AdsKit, FullScreenAd } from './types';
 import { FULL_SCREEN_REQUEST } from './types';
 
@@ -138,6 +139,17 @@ export function createDemoAds(options: DemoAdsOptions): AdsKit {
       () => overlay,
     );
     const counting = current.kind === 'rewarded' && current.secondsLeft > 0;
+    // A shown ad is a dialog: the page behind it is inert and the focus comes back after it.
+    const dialog = useRef<ComponentRef<typeof View>>(null);
+    const closeButton = useRef<ComponentRef<typeof View>>(null);
+    const showing = current.kind !== 'none';
+    useEffect(() => (showing ? holdFocus(dialog.current, {}) : undefined), [showing]);
+    // The rewarded ad's close button comes at the end of its countdown: the focus goes to it.
+    const canClose =
+      current.kind === 'interstitial' || (current.kind === 'rewarded' && current.secondsLeft === 0);
+    useEffect(() => {
+      if (canClose) focusIfInside(closeButton.current, dialog.current);
+    }, [canClose]);
     useEffect(() => {
       if (!counting) return;
       const id = setInterval(() => {
@@ -172,10 +184,19 @@ export function createDemoAds(options: DemoAdsOptions): AdsKit {
       );
     }
     const title = current.kind === 'interstitial' ? 'Demo interstitial' : 'Demo rewarded ad';
-    const canClose = current.kind === 'interstitial' || current.secondsLeft === 0;
     return (
-      <View style={styles.overlay} accessibilityViewIsModal testID="demo-ad">
-        <Text style={styles.title}>{title}</Text>
+      <View
+        ref={dialog}
+        style={styles.overlay}
+        role="dialog"
+        aria-modal
+        aria-labelledby="demo-ad-title"
+        accessibilityViewIsModal
+        testID="demo-ad"
+      >
+        <Text style={styles.title} nativeID="demo-ad-title">
+          {title}
+        </Text>
         <Text style={styles.detail}>{describe(current.options)}</Text>
         {current.kind === 'rewarded' && current.secondsLeft > 0 ? (
           <Text style={styles.detail} accessibilityLiveRegion="polite">
@@ -184,6 +205,7 @@ export function createDemoAds(options: DemoAdsOptions): AdsKit {
         ) : null}
         {canClose ? (
           <Pressable
+            ref={closeButton}
             accessibilityRole="button"
             accessibilityLabel="Close ad"
             onPress={() => setOverlay({ kind: 'none' })}
@@ -226,6 +248,17 @@ export function createDemoAds(options: DemoAdsOptions): AdsKit {
     Banner,
     Host,
   };
+}
+
+/** Moves the focus to `target` when it is inside `container` and the focus is not on a control. */
+function focusIfInside(target: unknown, container: unknown): void {
+  if (typeof document === 'undefined') return;
+  if (!(target instanceof HTMLElement) || !(container instanceof HTMLElement)) return;
+  if (
+    container.contains(target) &&
+    (document.activeElement === container || !container.contains(document.activeElement))
+  )
+    target.focus({ preventScroll: true });
 }
 
 const styles = StyleSheet.create({

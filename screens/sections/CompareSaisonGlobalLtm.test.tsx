@@ -74,7 +74,9 @@ describe('limited-time-mode comparison section', () => {
       ['85', RED],
       ['90', GREEN],
     ]);
-    expect(ROWS.map(said)).toEqual(ROWS.map((row, i) => `${row}: Ninja ${23 + i}, devant; Bugha ${13 + i}`));
+    expect(ROWS.map(said)).toEqual(
+      ROWS.map((row, i) => `${row}: Ninja ${23 + i}, plus élevé; Bugha ${13 + i}`),
+    );
     expect(screen.queryByLabelText(new RegExp(`^${cadreStats.top1}:`))).toBeNull();
     expect(screen.queryByLabelText(new RegExp(`^${cadreStats.winRate}:`))).toBeNull();
   });

@@ -6,6 +6,7 @@ import React, {
   memo,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type ComponentRef,
@@ -24,8 +25,9 @@ import type { LoadCycle } from './useLoadCycle';
 export function StatsPage({ cycle, children }: { cycle: LoadCycle; children: ReactNode }) {
   const page = useRef<ComponentRef<typeof View>>(null);
   const shown = useTabShown();
-  // The tab page behind the shown one stays drawn; in the browser it must not take the focus.
-  useEffect(() => setInert(page.current, !shown), [shown]);
+  // The tab page behind the shown one stays drawn; in the browser it must not take the focus,
+  // from its first paint on.
+  useLayoutEffect(() => setInert(page.current, !shown), [shown]);
   return (
     <View style={styles.page} ref={page}>
       <BusyAnnouncement busy={cycle.state.players.some((player) => !player.load)} />

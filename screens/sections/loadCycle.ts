@@ -57,6 +57,8 @@ export type FrameName = 'CadreStats1Joueur' | 'CadreSoloLtm' | 'CadreStatsCompar
 export interface PageConfig {
   /** The router's name of the page's section. */
   section: 'SoloSaisonGlobal' | 'CompareSaisonGlobal' | 'SoloSaisonGlobalLtm' | 'CompareSaisonGlobalLtm';
+  /** The home menu's entry that opens the section; its words are the section's heading. */
+  title: 'perso' | 'comparer' | 'persoLtm' | 'comparerLtm';
   /** The names of the section's two tab pages, the whole-life figures' and the season's. */
   tabs: readonly [global: string, saison: string];
   /** The frame around the figures: one player's, or two side by side. */
@@ -85,6 +87,7 @@ export const PAGE_KINDS: Record<PageKind, PageConfig> = {
   // The personal page: the first player's figures for the selected game mode.
   perso: {
     section: 'SoloSaisonGlobal',
+    title: 'perso',
     tabs: ['StatsGlobal', 'StatsSaison'],
     frame: 'CadreStats1Joueur',
     keys: ['live'],
@@ -99,6 +102,7 @@ export const PAGE_KINDS: Record<PageKind, PageConfig> = {
   // The comparison page: both players' figures for the selected game mode, side by side.
   compare: {
     section: 'CompareSaisonGlobal',
+    title: 'comparer',
     tabs: ['StatsGlobalCompare', 'StatsSaisonCompare'],
     frame: 'CadreStatsCompare',
     keys: ['live', 'com'],
@@ -113,6 +117,7 @@ export const PAGE_KINDS: Record<PageKind, PageConfig> = {
   // The personal limited-time-mode page: the first player's `ltm` figures, without a mode selector.
   persoLtm: {
     section: 'SoloSaisonGlobalLtm',
+    title: 'persoLtm',
     tabs: ['StatsGlobalPersoLtm', 'StatsSaisonPersoLtm'],
     frame: 'CadreSoloLtm',
     keys: ['live'],
@@ -127,6 +132,7 @@ export const PAGE_KINDS: Record<PageKind, PageConfig> = {
   // The limited-time-mode comparison page: both players' `ltm` figures, without a mode selector.
   compareLtm: {
     section: 'CompareSaisonGlobalLtm',
+    title: 'comparerLtm',
     tabs: ['StatsGlobalCompareLtm', 'StatsSaisonCompareLtm'],
     frame: 'CadreStatsCompareLtm',
     keys: ['live', 'com'],

@@ -5,8 +5,11 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import React, { useMemo, type ComponentType } from 'react';
-import { useSpoken } from '../../core/state';
+import { useSpoken, useTexts } from '../../core/state';
 import { globalImage, saisonImage } from '../../widgets/TabIcons';
+import { tabBarButton } from '../../platform/choiceGroup';
+import { ScreenHeading } from '../../platform/ui/ScreenHeading';
+import type { Texts } from '../../i18n/catalogue';
 import { PALETTE } from '../../platform/ui/theme';
 
 const BAR = PALETTE.bar;
@@ -34,19 +37,30 @@ const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 
 // The tabs show pictures only; their names are said in the user's language.
 const GLOBAL_OPTIONS: BottomTabNavigationOptions = {
+  tabBarButton,
   tabBarButtonTestID: 'tab-Global',
   tabBarIcon: globalImage,
 };
 
 const SAISON_OPTIONS: BottomTabNavigationOptions = {
+  tabBarButton,
   tabBarButtonTestID: 'tab-Saison',
   tabBarIcon: saisonImage,
 };
 
-export function makeSection(name: string, global: ComponentType, saison: ComponentType): ComponentType {
+/** The home menu's entry that opens a section, whose words are the section's heading. */
+export type SectionTitle = keyof Pick<Texts['acceuil'], 'perso' | 'comparer' | 'persoLtm' | 'comparerLtm'>;
+
+export function makeSection(
+  name: string,
+  title: SectionTitle,
+  global: ComponentType,
+  saison: ComponentType,
+): ComponentType {
   const Tab = createBottomTabNavigator();
   function Section() {
     const { tabGlobal, tabSaison } = useSpoken();
+    const { acceuil } = useTexts();
     const globalOptions = useMemo(
       () => ({ ...GLOBAL_OPTIONS, tabBarAccessibilityLabel: tabGlobal }),
       [tabGlobal],
@@ -56,12 +70,15 @@ export function makeSection(name: string, global: ComponentType, saison: Compone
       [tabSaison],
     );
     return (
-      <NavigationContainer theme={THEME}>
-        <Tab.Navigator initialRouteName="Global" screenOptions={SECTION_OPTIONS} safeAreaInsets={NO_INSETS}>
-          <Tab.Screen name="Global" component={global} options={globalOptions} />
-          <Tab.Screen name="Saison" component={saison} options={saisonOptions} />
-        </Tab.Navigator>
-      </NavigationContainer>
+      <>
+        <ScreenHeading text={acceuil[title]} />
+        <NavigationContainer theme={THEME}>
+          <Tab.Navigator initialRouteName="Global" screenOptions={SECTION_OPTIONS} safeAreaInsets={NO_INSETS}>
+            <Tab.Screen name="Global" component={global} options={globalOptions} />
+            <Tab.Screen name="Saison" component={saison} options={saisonOptions} />
+          </Tab.Navigator>
+        </NavigationContainer>
+      </>
     );
   }
   Section.displayName = name;

@@ -64,10 +64,10 @@ interface Built {
 }
 
 function build(kind: PageKind): Built {
-  const { section, tabs } = PAGE_KINDS[kind];
+  const { section, title, tabs } = PAGE_KINDS[kind];
   const global = tabPage(kind, tabs[0], false);
   const saison = tabPage(kind, tabs[1], true);
-  return { section: makeSection(section, global, saison), global, saison };
+  return { section: makeSection(section, title, global, saison), global, saison };
 }
 
 const solo = build('perso');
