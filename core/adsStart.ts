@@ -5,6 +5,7 @@
 import { ads } from '../platform/ads';
 import { log } from '../platform/log';
 import { refreshPrivacyOptions } from './privacyOptions';
+import { attempt } from './attempt';
 
 export function InitAd(): void {
   attempt(() => ads.initialize()).catch((error: unknown) => log.error('ads kit start failed', error));
@@ -17,13 +18,4 @@ export function GetConsentement(): Promise<void> {
     })
     .catch((error: unknown) => log.error('consent step failed', error))
     .then(() => refreshPrivacyOptions());
-}
-
-/** The kit call's promise; a call that throws at once gives a rejected one instead. */
-function attempt<T>(call: () => Promise<T>): Promise<T> {
-  try {
-    return call();
-  } catch (error) {
-    return Promise.reject(error);
-  }
 }

@@ -4,6 +4,7 @@
 import { useSyncExternalStore } from 'react';
 import { ads } from '../platform/ads';
 import { log } from '../platform/log';
+import { attempt } from './attempt';
 
 let required = false;
 const listeners = new Set<() => void>();
@@ -40,13 +41,4 @@ export function openPrivacyOptions(): Promise<void> {
   return attempt(() => ads.showPrivacyOptionsForm())
     .catch((error: unknown) => log.error('privacy options form failed', error))
     .then(() => refreshPrivacyOptions());
-}
-
-/** The kit call's promise; a call that throws at once gives a rejected one instead. */
-function attempt<T>(call: () => Promise<T>): Promise<T> {
-  try {
-    return call();
-  } catch (error) {
-    return Promise.reject(error);
-  }
 }
