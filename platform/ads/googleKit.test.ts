@@ -43,9 +43,10 @@ describe('the ads kit modules the native layer takes', () => {
     const required = /CONSENT_REQUIRED = '([^']+)'/.exec(layer)?.[1];
     const optionsRequired = /PRIVACY_OPTIONS_REQUIRED = '([^']+)'/.exec(layer)?.[1];
     expect(text).toMatch(new RegExp(`getEnforcing<\\w+>\\('${name}'\\)`));
-    const spec = /interface Spec extends TurboModule \{([\s\S]*?)\n\}/.exec(text)?.[1] ?? '';
+    // The native module's declared methods: the body of the interface that extends TurboModule.
+    const nativeMethods = /interface \w+ extends TurboModule \{([\s\S]*?)\n\}/.exec(text)?.[1] ?? '';
     for (const call of ['requestInfoUpdate', 'showForm', 'getConsentInfo', 'showPrivacyOptionsForm'])
-      expect(spec).toMatch(new RegExp(`\\b${call}\\(`));
+      expect(nativeMethods).toMatch(new RegExp(`\\b${call}\\(`));
     expect(text).toMatch(/privacyOptionsRequirementStatus: AdsConsentPrivacyOptionsRequirementStatus;/);
     const statuses = (enumName: string) =>
       new RegExp(`enum ${enumName} \\{[^}]*?\\bREQUIRED = '([^']+)'`).exec(text)?.[1];
