@@ -1,71 +1,15 @@
 // The router and the Android back button, with stand-in screens: the press is consumed from the
 // router's creation on; before it, while the names load, the platform keeps its default.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
-import React, { useEffect, type ComponentType } from 'react';
-import { Text } from 'react-native';
+import { act, screen } from '@testing-library/react-native';
 import { installFakeBackHandler } from '../test/fakeBackHandler';
-import { Depart } from './Depart';
-import type { ScreenName } from './router';
-import { AppState, usePseudo, useSelect } from './state';
-
-const T0 = Date.UTC(2026, 0, 10, 12, 0, 0);
-
-// Each stand-in screen records that it was drawn and offers the setters the tests need.
-const drawn: ScreenName[] = [];
-const controls: { setSelect?: (s: string) => void; setPseudo?: (s: string) => void } = {};
-
-function standIn(name: ScreenName): ComponentType {
-  return function StandIn() {
-    const { setSelect } = useSelect();
-    const { setPseudo } = usePseudo();
-    controls.setSelect = setSelect as (s: string) => void;
-    controls.setPseudo = setPseudo;
-    useEffect(() => {
-      drawn.push(name);
-    }, []);
-    return <Text>{`screen:${name}`}</Text>;
-  };
-}
-
-const names: ScreenName[] = [
-  'Langue',
-  'Usernamme',
-  'PubScreen',
-  'CompareAcceuil',
-  'CompareSaisonGlobal',
-  'SoloSaisonGlobal',
-  'SoloSaisonGlobalLtm',
-  'CompareSaisonGlobalLtm',
-  'Map',
-  'Accueil',
-];
-const screens = Object.fromEntries(names.map((n) => [n, standIn(n)])) as Record<ScreenName, ComponentType>;
-
-function renderApp() {
-  return render(
-    <AppState>
-      <Depart screens={screens} />
-    </AppState>,
-  );
-}
-
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 20; i += 1) await Promise.resolve();
-  });
-}
-
-async function stored(values: Record<string, string>) {
-  await AsyncStorage.clear();
-  await AsyncStorage.multiSet(Object.entries(values));
-}
+import { controls, drawn, flush, renderApp, resetStandIns, stored, T0 } from '../test/standInRouter';
 
 let back: ReturnType<typeof installFakeBackHandler>;
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
   jest.setSystemTime(T0);
-  drawn.length = 0;
+  resetStandIns();
   await AsyncStorage.clear();
   back = installFakeBackHandler();
 });

@@ -1,79 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
-import React, { useEffect, type ComponentType } from 'react';
-import { Text } from 'react-native';
-import { Depart, useRouterEvaluation } from './Depart';
+import { act, screen } from '@testing-library/react-native';
+import { controls, counts, drawn, flush, renderApp, resetStandIns, stored, T0 } from '../test/standInRouter';
 import type { ScreenName } from './router';
-import { AppState, useDate, usePseudo, useSelect } from './state';
 import { StorageDate } from './storage';
-
-const T0 = Date.UTC(2026, 0, 10, 12, 0, 0);
-
-// Each stand-in screen records that it was drawn and offers the setters tests need.
-const drawn: ScreenName[] = [];
-const controls: {
-  setSelect?: (s: string) => void;
-  setPseudo?: (s: string) => void;
-  setDate?: (d: boolean) => void;
-} = {};
-let evaluations = 0;
-
-function standIn(name: ScreenName): ComponentType {
-  return function StandIn() {
-    const { setSelect } = useSelect();
-    const { setPseudo } = usePseudo();
-    const { setDate } = useDate();
-    controls.setDate = setDate;
-    controls.setSelect = setSelect as (s: string) => void;
-    controls.setPseudo = setPseudo;
-    useRouterEvaluation(() => {
-      evaluations += 1;
-    });
-    useEffect(() => {
-      drawn.push(name);
-    }, []);
-    return <Text>{`screen:${name}`}</Text>;
-  };
-}
-
-const names: ScreenName[] = [
-  'Langue',
-  'Usernamme',
-  'PubScreen',
-  'CompareAcceuil',
-  'CompareSaisonGlobal',
-  'SoloSaisonGlobal',
-  'SoloSaisonGlobalLtm',
-  'CompareSaisonGlobalLtm',
-  'Map',
-  'Accueil',
-];
-const screens = Object.fromEntries(names.map((n) => [n, standIn(n)])) as Record<ScreenName, ComponentType>;
-
-function renderApp() {
-  return render(
-    <AppState>
-      <Depart screens={screens} />
-    </AppState>,
-  );
-}
-
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 20; i += 1) await Promise.resolve();
-  });
-}
-
-async function stored(values: Record<string, string>) {
-  await AsyncStorage.clear();
-  await AsyncStorage.multiSet(Object.entries(values));
-}
 
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
   jest.setSystemTime(T0);
-  drawn.length = 0;
-  evaluations = 0;
+  resetStandIns();
   await AsyncStorage.clear();
 });
 afterEach(() => jest.useRealTimers());
@@ -173,10 +107,10 @@ describe('the hour of the ad choice', () => {
     await stored({ '@userName': 'Ninja', '@langue': 'fr', '@date': String(T0) });
     renderApp();
     await flush();
-    const before = evaluations;
+    const before = counts.evaluations;
     act(() => controls.setSelect?.('nowhere'));
     await flush();
-    expect(evaluations).toBe(before + 1);
+    expect(counts.evaluations).toBe(before + 1);
   });
 
   it('keeps an ad choice in memory while its write of "@date" fails, for its hour only', async () => {
