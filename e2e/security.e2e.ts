@@ -1,8 +1,7 @@
 // The web build as a static host serves it, and what another page on this machine may do with the
 // demo service: the app runs under the security policy, and the control answers the app's origin only.
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { E2E_BASE } from './base';
+import { onPageElsewhere, pageOutcome } from './elsewhere';
 import { expect, returning, test, watchPolicyViolations } from './fixtures';
 import { expectHomeMenu } from './screens';
 
@@ -58,21 +57,11 @@ test('a page of another origin can neither drive the demo control nor read its r
       return out;
     })();
   </script>`;
-  const elsewhere = http.createServer((_, res) => {
-    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
-    res.end(html);
-  });
-  await new Promise<void>((resolve) => elsewhere.listen(0, '127.0.0.1', resolve));
-  try {
-    const page = await browser.newPage();
-    await page.goto(`http://127.0.0.1:${(elsewhere.address() as AddressInfo).port}/`);
-    const outcome = await page.evaluate(() => (window as unknown as { outcome: Promise<unknown> }).outcome);
+  await onPageElsewhere(browser, html, async (page, address) => {
+    await page.goto(address);
+    const outcome = await pageOutcome(page);
     expect(outcome).toEqual({ control: 'unreadable', requests: 'unreadable' });
-    await page.close();
-  } finally {
-    elsewhere.closeAllConnections();
-    await new Promise((resolve) => elsewhere.close(resolve));
-  }
+  });
   const version = await fetch(`${E2E_BASE}/versionStats.php`);
   expect(await version.text()).toBe('{"V":"27"}');
 });
@@ -85,21 +74,11 @@ test('a no-cors read of the request log from a page on another port is refused, 
   const html = `<!doctype html><title>elsewhere</title><script>
     window.done = fetch('${E2E_BASE}/__demo/requests', { mode: 'no-cors' }).then(() => 'sent', () => 'failed');
   </script>`;
-  const elsewhere = http.createServer((_, res) => {
-    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
-    res.end(html);
-  });
-  await new Promise<void>((resolve) => elsewhere.listen(0, '127.0.0.1', resolve));
-  try {
-    const page = await browser.newPage();
+  await onPageElsewhere(browser, html, async (page, address) => {
     const answered = page.waitForResponse((response) => response.url().endsWith('/__demo/requests'));
-    await page.goto(`http://127.0.0.1:${(elsewhere.address() as AddressInfo).port}/`);
+    await page.goto(address);
     expect((await answered).status()).toBe(403);
-    await page.close();
-  } finally {
-    elsewhere.closeAllConnections();
-    await new Promise((resolve) => elsewhere.close(resolve));
-  }
+  });
   // The service's own clients still read it.
   expect((await demo.requests()).length).toBeGreaterThan(0);
 });

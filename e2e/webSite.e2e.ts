@@ -4,13 +4,12 @@
 // names the key it needs and reaches the service with the server's key of that name.
 import { randomUUID } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { test as base, type Page, type Request } from '@playwright/test';
 import { DEMO_KEY_COM, DEMO_KEY_LIVE } from '../config/demoDefaults';
 import type { RequestEntry } from '../demo-service/control';
 import { webBuildHeaders } from '../demo-service/static';
+import { onPageElsewhere, pageOutcome } from './elsewhere';
 import { oneFrameRows } from './figures';
 import { expect, texts, watchPolicyViolations, type PlayerAnswer, type Stored } from './fixtures';
 import { buildWebBundle } from './globalSetup';
@@ -348,22 +347,12 @@ test('a page of another origin cannot spend the site’s keys, nor can a request
       return out;
     })();
   </script>`;
-  const elsewhere = http.createServer((_, res) => {
-    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
-    res.end(html);
-  });
-  await new Promise<void>((resolve) => elsewhere.listen(0, '127.0.0.1', resolve));
-  try {
-    const page = await browser.newPage();
-    await page.goto(`http://127.0.0.1:${(elsewhere.address() as AddressInfo).port}/`);
-    const outcome = await page.evaluate(() => (window as unknown as { outcome: Promise<unknown> }).outcome);
+  await onPageElsewhere(browser, html, async (page, address) => {
+    await page.goto(address);
+    const outcome = await pageOutcome(page);
     // The named request needs a preflight, which the site refuses; the plain one names no key.
     expect(outcome).toEqual({ named: 'refused', plain: 'opaque' });
-    await page.close();
-  } finally {
-    elsewhere.closeAllConnections();
-    await new Promise((resolve) => elsewhere.close(resolve));
-  }
+  });
   // A client's own "Authorization" goes nowhere: without a key's name nothing is forwarded, and
   // with one the server's key replaces it.
   const own = { Authorization: DEMO_KEY_LIVE };
