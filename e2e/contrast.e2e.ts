@@ -12,6 +12,7 @@ import {
   closeAd,
   demoInterstitial,
   drawerButton,
+  drawerStill,
   expectAdChoice,
   homeEntry,
   refreshButton,
@@ -69,21 +70,6 @@ async function open(page: Page, lang: Lang, entry: Parameters<typeof homeEntry>[
 async function loaded(page: Page) {
   await expect(refreshButton(page)).toBeVisible();
   await expect(busy(page)).toHaveCount(0);
-}
-
-/** The drawer has slid in once its close entry stands still, fully shown, between two readings. */
-async function drawerStill(page: Page, lang: Lang) {
-  const closeEntry = page.getByRole('button', { name: `⏮️${texts(lang).tirroir.retour}⏮️`, exact: true });
-  await expect(closeEntry).toBeInViewport({ ratio: 1 });
-  let last = '';
-  await expect
-    .poll(async () => {
-      const now = JSON.stringify(await closeEntry.boundingBox());
-      const still = now === last;
-      last = now;
-      return still;
-    })
-    .toBe(true);
 }
 
 function visibleAlert(page: Page) {

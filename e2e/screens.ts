@@ -73,6 +73,21 @@ export function drawerButton(page: Page, lang: Lang = 'fr'): Locator {
   return page.getByRole('button', { name: spokenTexts(lang).drawerOpen, exact: true });
 }
 
+/** The drawer has slid in once its close entry stands still, fully shown, between two readings. */
+export async function drawerStill(page: Page, lang: Lang) {
+  const closeEntry = page.getByRole('button', { name: `⏮️${texts(lang).tirroir.retour}⏮️`, exact: true });
+  await expect(closeEntry).toBeInViewport({ ratio: 1 });
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await closeEntry.boundingBox());
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+}
+
 /** The edit icons of the name badges on screen, first player first, in whichever language. */
 export function editButtons(page: Page): Locator {
   const names = LANGS.map((lang) => escape(spokenTexts(lang).editName)).join('|');

@@ -10,6 +10,7 @@ import {
   closeAd,
   demoInterstitial,
   drawerButton,
+  drawerStill,
   expectAdChoice,
   homeEntry,
   refreshButton,
@@ -119,23 +120,11 @@ const SHOTS: Shot[] = [
     name: 'drawer',
     phone: true,
     async reach(page, app, _demo, lang) {
-      const t = texts(lang);
       await app.start(returning(lang));
       await open(page, lang, 'perso');
       await expect(refreshButton(page)).toBeVisible();
       await drawerButton(page, lang).click();
-      const closeEntry = page.getByRole('button', { name: `⏮️${t.tirroir.retour}⏮️`, exact: true });
-      await expect(closeEntry).toBeInViewport({ ratio: 1 });
-      // The slide is over once the drawer stands still between two readings.
-      let last = '';
-      await expect
-        .poll(async () => {
-          const now = JSON.stringify(await closeEntry.boundingBox());
-          const still = now === last;
-          last = now;
-          return still;
-        })
-        .toBe(true);
+      await drawerStill(page, lang);
     },
   },
   {
