@@ -154,6 +154,9 @@ export async function startNginxSite(nginx: string, siteEnv: Record<string, stri
     writeFileSync(
       conf,
       [
+        // As root, nginx's workers would take another user, which cannot read a checkout that only
+        // its owner may enter (a clone in a private temporary folder): they keep the test's user.
+        ...(process.getuid?.() === 0 ? ['user root;'] : []),
         'worker_processes 1;',
         `pid ${prefix}/nginx.pid;`,
         'error_log stderr warn;',
