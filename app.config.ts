@@ -3,11 +3,12 @@
 // HTTP to another machine, or to an address that mangles the requests, stops with a clear message.
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { assertServiceBase, buildEnvironment } = require('./config/serviceBase');
+const { assertServiceBase } = require('./config/serviceBase');
 const {
   PRIVACY_MANIFEST,
   SK_AD_NETWORK_ITEMS,
-  storeBuildEnvironment,
+  adsAppIds,
+  buildSettings,
   storeBuildProblem,
   // eslint-disable-next-line @typescript-eslint/no-require-imports
 } = require('./config/storeBuild');
@@ -27,17 +28,19 @@ const ANDROID_TARGET_API_LEVEL = 36;
 // The languages of the text catalogue (i18n/lang.ts), the language screen's order.
 const APP_LANGUAGES = ['fr', 'en', 'de', 'es'] as const;
 
-// The check and the reads of the environment run on every evaluation, not once when the file
-// loads: the CLI reads this file once before it has loaded the env files, and again after.
+// The check and the reads of the settings run on every evaluation, not once when the file loads:
+// the CLI reads this file once before it has loaded the env files, and again after. Every setting
+// the manifest takes comes from the values the check has just approved, never from process.env,
+// which holds what the running command's mode loaded (`expo prebuild` loads the development
+// files even for a store profile).
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   assertServiceBase(projectRoot);
-  const storeProblem = storeBuildProblem(storeBuildEnvironment(projectRoot));
+  const settings = buildSettings(projectRoot);
+  const storeProblem = storeBuildProblem(settings);
   if (storeProblem) throw new Error(storeProblem);
-  assertWebDeployment(buildEnvironment(projectRoot));
-  // Google's published test app ids; a store build sets its own through these variables.
-  const androidAppId = process.env.ADMOB_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713';
-  const iosAppId = process.env.ADMOB_IOS_APP_ID || 'ca-app-pub-3940256099942544~1458002511';
-  return { ...manifest(config, androidAppId, iosAppId), ...easProject(config, process.env) };
+  assertWebDeployment(settings.values);
+  const appIds = adsAppIds(settings);
+  return { ...manifest(config, appIds.android, appIds.ios), ...easProject(config, settings.values) };
 };
 
 const manifest = (config: ConfigContext['config'], androidAppId: string, iosAppId: string): ExpoConfig => ({

@@ -30,7 +30,7 @@ config.transformerPath = require.resolve('./config/envFileTransformer');
 const KIT_MODULES = 'react-native-google-mobile-ads/src/';
 // A store build ships none of the local fallbacks (demo keys, test ad units, this machine's
 // addresses): the settings take storeDefaults.ts in their place.
-const storeBuild = isStoreBuild(process.env);
+const storeBuild = isStoreBuild(__dirname);
 const SETTINGS_DIR = path.join(__dirname, 'config');
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {

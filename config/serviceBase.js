@@ -170,6 +170,7 @@ function assertServiceBase(projectRoot, env = process.env) {
 }
 
 module.exports = {
+  expoEnv,
   serviceBaseProblem,
   effectiveServiceBase,
   assertServiceBase,

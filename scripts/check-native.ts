@@ -12,7 +12,7 @@ import { join } from 'node:path';
 import { LANGS } from '../i18n/lang';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { PRIVACY_MANIFEST, SK_AD_NETWORK_ITEMS } = require('../config/storeBuild');
+const { PRIVACY_MANIFEST, SK_AD_NETWORK_ITEMS, adsAppIds, buildSettings } = require('../config/storeBuild');
 
 const root = join(__dirname, '..');
 const SKIP = new Set([
@@ -27,11 +27,15 @@ const SKIP = new Set([
   'bench-out',
 ]);
 
+// The ads app ids are those the build's check approves: for an EAS profile (EAS_BUILD_PROFILE) the
+// environment over the production mode's env files, whatever files prebuild itself loads.
+const settings = buildSettings(root);
+const appIds: { android: string; ios: string } = adsAppIds(settings);
 const expected = {
   id: 'com.vantrel.stats',
   name: 'Vantrel',
-  androidAdsAppId: process.env.ADMOB_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713',
-  iosAdsAppId: process.env.ADMOB_IOS_APP_ID || 'ca-app-pub-3940256099942544~1458002511',
+  androidAdsAppId: appIds.android,
+  iosAdsAppId: appIds.ios,
 };
 
 const failures: string[] = [];
@@ -129,7 +133,7 @@ async function main(work: string) {
       manifest,
       'com.google.android.gms.ads.APPLICATION_ID',
     ) === expected.androidAdsAppId,
-    'AndroidManifest.xml holds the ads kit app id',
+    `AndroidManifest.xml holds the ads kit app id ${expected.androidAdsAppId}`,
   );
   const asked = askedPermissions(manifest);
   check(asked.includes('android.permission.INTERNET'), 'INTERNET permission');
@@ -195,7 +199,10 @@ async function main(work: string) {
     `iOS bundle identifier is ${expected.id}`,
   );
   check(info.CFBundleDisplayName === expected.name, `iOS app name is ${expected.name}`);
-  check(info.GADApplicationIdentifier === expected.iosAdsAppId, 'Info.plist holds the ads kit app id');
+  check(
+    info.GADApplicationIdentifier === expected.iosAdsAppId,
+    `Info.plist holds the ads kit app id ${expected.iosAdsAppId}`,
+  );
   const transport = (info.NSAppTransportSecurity ?? {}) as PlistObject;
   check(transport.NSAllowsArbitraryLoads !== true, 'iOS allows no arbitrary cleartext loads');
   check(
