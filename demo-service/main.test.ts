@@ -17,6 +17,22 @@ describe('parseArguments', () => {
       { port: 9000, rateLimitPerSecond: 5, printUrl: true, quiet: true },
     ],
     [['--static', 'dist'], { port: DEMO_PORT, printUrl: false, staticDir: path.resolve('dist') }],
+    [
+      ['--media-cert', 'c.pem', '--media-key', 'k.pem'],
+      {
+        port: DEMO_PORT,
+        printUrl: false,
+        media: { certFile: path.resolve('c.pem'), keyFile: path.resolve('k.pem') },
+      },
+    ],
+    [
+      ['--media-port', '9443', '--media-key', 'k.pem', '--media-cert', 'c.pem'],
+      {
+        port: DEMO_PORT,
+        printUrl: false,
+        media: { certFile: path.resolve('c.pem'), keyFile: path.resolve('k.pem'), port: 9443 },
+      },
+    ],
   ])('reads %j', (args, options) => {
     expect(parseArguments(args)).toEqual(options);
   });
@@ -30,6 +46,11 @@ describe('parseArguments', () => {
     [['--static']],
     [['--static', '--print-url']],
     [['--verbose']],
+    [['--media-cert', 'c.pem']],
+    [['--media-key', 'k.pem', '--media-port', '9443']],
+    [['--media-port', '9443']],
+    [['--media-cert', '--media-key', 'k.pem']],
+    [['--media-cert', 'c.pem', '--media-key', 'k.pem', '--media-port', 'any']],
   ])('refuses %j', (args) => {
     expect(parseArguments(args)).toEqual(expect.any(String));
   });

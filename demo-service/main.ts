@@ -9,6 +9,9 @@ const USAGE = `Usage: tsx demo-service/main.ts [options]
   --port N          port on 127.0.0.1 (default ${appDemoSettings().port}, the port phone and development builds talk to; 0: any)
   --static DIR      also serve the web build in DIR from the same origin
   --rate-limit N    answer 429 to more than N statistics requests within a second
+  --media-cert FILE also serve the map pictures over HTTPS from a second origin, with this
+  --media-key FILE    certificate and key (PEM), and name that origin in map answers
+  --media-port N    that origin's port on 127.0.0.1 (default 0: any)
   --print-url       print the address to open
   --quiet           no line per request
   --help            this text`;
@@ -20,6 +23,7 @@ export interface CliOptions extends DemoServiceOptions {
 /** Reads the arguments; a text is an error message to show with the usage. */
 export function parseArguments(args: readonly string[]): CliOptions | string {
   const options: CliOptions = { port: appDemoSettings().port, printUrl: false };
+  const media: { certFile?: string; keyFile?: string; port?: number } = {};
   const whole = (flag: string, value: string | undefined, min: number, max: number) => {
     const n = Number(value);
     return value !== undefined && /^\d+$/.test(value) && n >= min && n <= max
@@ -47,6 +51,19 @@ export function parseArguments(args: readonly string[]): CliOptions | string {
         options.staticDir = path.resolve(dir);
         break;
       }
+      case '--media-cert':
+      case '--media-key': {
+        const file = args[++i];
+        if (file === undefined || file.startsWith('--')) return `${flag} needs a file`;
+        media[flag === '--media-cert' ? 'certFile' : 'keyFile'] = path.resolve(file);
+        break;
+      }
+      case '--media-port': {
+        const n = whole(flag, args[++i], 0, 65535);
+        if (typeof n === 'string') return n;
+        media.port = n;
+        break;
+      }
       case '--print-url':
         options.printUrl = true;
         break;
@@ -56,6 +73,12 @@ export function parseArguments(args: readonly string[]): CliOptions | string {
       default:
         return `unknown option ${flag}`;
     }
+  }
+  if (media.certFile !== undefined || media.keyFile !== undefined || media.port !== undefined) {
+    const { certFile, keyFile, port } = media;
+    if (certFile === undefined || keyFile === undefined)
+      return 'the map pictures’ second origin needs both --media-cert and --media-key';
+    options.media = port === undefined ? { certFile, keyFile } : { certFile, keyFile, port };
   }
   return options;
 }
@@ -83,6 +106,7 @@ async function main(): Promise<void> {
         ? `Open ${service.url}/ in your browser`
         : `Demo statistics service at ${service.url}`,
     );
+    if (service.mediaUrl !== undefined) console.log(`Map pictures at ${service.mediaUrl}`);
   }
   // A process manager may signal the whole group, so the same signal can come more than once
   // (directly and relayed by tsx); the first one closes the connections and ends the process.

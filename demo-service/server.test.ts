@@ -1,5 +1,12 @@
 /** @jest-environment node */
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import https from 'node:https';
+import tls from 'node:tls';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
 import { startDemoService, type DemoService } from './server';
+import { selfSignedCertificate } from './testCertificate';
 import { call, getStats, KEYS, postControl, statsPath } from './testHttp';
 
 const COMMON = [
@@ -205,6 +212,86 @@ describe('map', () => {
   ])('builds picture addresses from the Host header when it is %s', async (_, host, origin) => {
     const reply = await call(service.url, '/v1/map?language=fr', { headers: { Host: host(service.port) } });
     expect(reply.json().data.images.pois).toBe(`${origin(service.port)}/maps/pois-fr.png`);
+  });
+});
+
+describe('map pictures from a media origin of the service', () => {
+  const dir = mkdtempSync(path.join(tmpdir(), 'demo-media-'));
+  const files = selfSignedCertificate(dir);
+  let withMedia: DemoService;
+  beforeAll(async () => {
+    withMedia = await startDemoService({ quiet: true, media: files });
+  });
+  afterAll(async () => {
+    await withMedia.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  /** A GET of the media origin that trusts its certificate only. */
+  function fetchMedia(
+    pathname: string,
+    host?: string,
+  ): Promise<{ status: number; type?: string; body: Buffer }> {
+    const { hostname, port } = new URL(withMedia.mediaUrl ?? '');
+    return new Promise((resolve, reject) => {
+      const req = https.get(
+        {
+          hostname,
+          port,
+          path: pathname,
+          ca: readFileSync(files.certFile),
+          // Checked against the address, not against a Host the test made up.
+          checkServerIdentity: (_, cert) => tls.checkServerIdentity(hostname, cert),
+          agent: false,
+          headers: host === undefined ? {} : { Host: host },
+        },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () =>
+            resolve({
+              status: res.statusCode ?? 0,
+              type: res.headers['content-type'],
+              body: Buffer.concat(chunks),
+            }),
+          );
+        },
+      );
+      req.on('error', reject);
+    });
+  }
+
+  it('names the media origin in map answers, whatever Host the service was asked with, and serves the pictures there over HTTPS', async () => {
+    const media = withMedia.mediaUrl ?? '';
+    expect(media).toMatch(/^https:\/\/127\.0\.0\.1:\d+$/);
+    expect(media).not.toBe(withMedia.url.replace('http:', 'https:'));
+    for (const host of [`127.0.0.1:${withMedia.port}`, `localhost:${withMedia.port}`]) {
+      const { images } = (
+        await call(withMedia.url, '/v1/map?language=de', { headers: { Host: host } })
+      ).json().data;
+      expect(images).toEqual({ blank: `${media}/maps/blank.png`, pois: `${media}/maps/pois-de.png` });
+    }
+    for (const pathname of ['/maps/blank.png', '/maps/pois-de.png']) {
+      const picture = await fetchMedia(pathname);
+      expect([pathname, picture.status, picture.type]).toEqual([pathname, 200, 'image/png']);
+      expect(picture.body.subarray(0, 8)).toEqual(PNG_MAGIC);
+      // The service's own origin still has them.
+      expect((await call(withMedia.url, pathname)).status).toBe(200);
+    }
+  });
+
+  it('answers nothing else there, and only requests addressed to it', async () => {
+    for (const pathname of [
+      '/v1/map?language=en',
+      statsPath('Ninja'),
+      '/versionStats.php',
+      '/__demo/requests',
+      '/',
+    ])
+      expect([pathname, (await fetchMedia(pathname)).status]).toEqual([pathname, 404]);
+    const port = new URL(withMedia.mediaUrl ?? '').port;
+    expect((await fetchMedia('/maps/blank.png', `rebind.example:${port}`)).status).toBe(421);
+    expect((await fetchMedia('/maps/blank.png', `127.0.0.1:${withMedia.port}`)).status).toBe(421);
   });
 });
 

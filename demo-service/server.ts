@@ -2,7 +2,9 @@
 // public services do, serves the maker's pages and optionally the web build, and lets tests steer
 // faults and read the request log under /__demo/. Each path the service answers has one handler in
 // ROUTES; the handlers are plain functions of the service's context and the request.
+import { readFileSync } from 'node:fs';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import https from 'node:https';
 import type { AddressInfo } from 'node:net';
 
 import { acceptedKeys } from './appSettings';
@@ -34,12 +36,20 @@ export interface DemoServiceOptions {
    * each request, so that one run can stand for a slow network and then a fast one.
    */
   staticDelayMs?: () => number;
+  /**
+   * The map pictures also from a second origin of the service's own, over HTTPS with this
+   * certificate and key (PEM files), as a public service serves them from its media host; map
+   * answers then name that origin. `port`: 0 or absent, any free port.
+   */
+  media?: { certFile: string; keyFile: string; port?: number };
 }
 
 export interface DemoService {
   /** The service's base address, without a final "/", e.g. http://127.0.0.1:8787. */
   url: string;
   port: number;
+  /** With `media`: the pictures' origin, e.g. https://127.0.0.1:8788, without a final "/". */
+  mediaUrl?: string;
   close(): Promise<void>;
 }
 
@@ -153,6 +163,8 @@ interface Context {
   host: string;
   /** Set once the server listens. */
   port: number;
+  /** With `media`, set once its server listens: the origin that map answers name. */
+  media?: { port: number; origin: string };
   keys: { com: string; live: string };
   control: DemoControl;
   /** Whether one more statistics request fits the rate limit. */
@@ -241,7 +253,7 @@ function statsAnswer(context: Context, { req, params }: Exchange): Answer {
 
 function mapAnswer(context: Context, { req, params }: Exchange): Answer {
   const language = mapLanguage(params.get('language'));
-  const origin = originOf(context, req);
+  const origin = context.media?.origin ?? originOf(context, req);
   return json(200, {
     status: 200,
     data: {
@@ -381,6 +393,15 @@ function handleRequestLog(context: Context, { req, res }: Exchange): void {
 
 const notFound: Handler = (_, { res }) => send(res, failure(404, MESSAGES.notFound));
 
+/** The map pictures, at the service's origin and at its media origin when it has one. */
+const PICTURE_ROUTES: ReadonlyMap<string, Handler> = new Map<string, Handler>([
+  [MAP_PICTURE_PATH.blank, pictureHandler(() => mapPictures().blank)],
+  ...MAP_LANGUAGES.map((code): [string, Handler] => [
+    MAP_PICTURE_PATH.pois(code),
+    pictureHandler(() => mapPictures().pois[code]),
+  ]),
+]);
+
 /** Every path the service itself answers, with its handler; the final "/" of the service paths is optional. */
 const ROUTES: ReadonlyMap<string, Handler> = new Map<string, Handler>([
   ['/v2/stats/br/v2', serviceHandler('stats')],
@@ -389,11 +410,7 @@ const ROUTES: ReadonlyMap<string, Handler> = new Map<string, Handler>([
   ['/v1/map/', serviceHandler('map')],
   ['/versionStats.php', serviceHandler('version')],
   ...PAGE_PATHS.map((path): [string, Handler] => [path, serviceHandler('page')]),
-  [MAP_PICTURE_PATH.blank, pictureHandler(() => mapPictures().blank)],
-  ...MAP_LANGUAGES.map((code): [string, Handler] => [
-    MAP_PICTURE_PATH.pois(code),
-    pictureHandler(() => mapPictures().pois[code]),
-  ]),
+  ...PICTURE_ROUTES,
   ['/__demo/control', controlHandler(handleControlState)],
   ['/__demo/requests', controlHandler(handleRequestLog)],
 ]);
@@ -448,6 +465,15 @@ async function handle(context: Context, req: IncomingMessage, res: ServerRespons
   return route(context, exchange);
 }
 
+/** The media origin: the map pictures and nothing else, addressed to this machine at its own port. */
+async function handleMedia(context: Context, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  if (!addressedHere(req, context.media?.port ?? -1))
+    return send(res, failure(421, MESSAGES.notAddressedHere));
+  const path = (req.url ?? '').split('?')[0];
+  const route = PICTURE_ROUTES.get(path) ?? notFound;
+  return route(context, { req, res, path, params: new URLSearchParams() });
+}
+
 /** One printable line per request on the console; never headers, names or keys. */
 function logLine(req: IncomingMessage, res: ServerResponse): void {
   // Paths are the client's text: keep the console to one printable line per request.
@@ -484,32 +510,62 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
   // Rendered before listening, so the first map answer never waits for the pictures.
   mapPictures();
 
-  const server = http.createServer((req, res) => {
-    if (!options.quiet) logLine(req, res);
-    handle(context, req, res).catch(() => {
-      if (!res.headersSent) send(res, failure(500, MESSAGES.internal));
-      else res.destroy();
+  const answer =
+    (handler: typeof handle) =>
+    (req: IncomingMessage, res: ServerResponse): void => {
+      if (!options.quiet) logLine(req, res);
+      handler(context, req, res).catch(() => {
+        if (!res.headersSent) send(res, failure(500, MESSAGES.internal));
+        else res.destroy();
+      });
+    };
+  const server = http.createServer(answer(handle));
+  // Read before anything listens, so that a missing file leaves no server running.
+  const media =
+    options.media &&
+    https.createServer(
+      { cert: readFileSync(options.media.certFile), key: readFileSync(options.media.keyFile) },
+      answer(handleMedia),
+    );
+  const servers = media ? [server, media] : [server];
+  const close = (): Promise<void> => {
+    for (const timer of timers) clearTimeout(timer);
+    timers.clear();
+    return Promise.all(
+      servers.map(
+        (one) =>
+          new Promise<void>((resolve) => {
+            if (!one.listening) return resolve();
+            one.close(() => resolve());
+            one.closeAllConnections();
+          }),
+      ),
+    ).then(() => undefined);
+  };
+  const listen = (one: http.Server, port: number | undefined) =>
+    new Promise<number>((resolve, reject) => {
+      one.once('error', reject);
+      one.listen(port ?? 0, context.host, () => {
+        one.off('error', reject);
+        resolve((one.address() as AddressInfo).port);
+      });
     });
-  });
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, context.host, () => {
-      server.off('error', reject);
-      resolve();
-    });
-  });
-  context.port = (server.address() as AddressInfo).port;
+  try {
+    context.port = await listen(server, options.port);
+    if (media) {
+      const port = await listen(media, options.media?.port);
+      context.media = { port, origin: `https://${bracketed(context.host)}:${port}` };
+    }
+  } catch (error) {
+    await close();
+    throw error;
+  }
 
   return {
     url: `http://${bracketed(context.host)}:${context.port}`,
     port: context.port,
-    close: () =>
-      new Promise<void>((resolve) => {
-        for (const timer of timers) clearTimeout(timer);
-        timers.clear();
-        server.close(() => resolve());
-        server.closeAllConnections();
-      }),
+    mediaUrl: context.media?.origin,
+    close,
   };
 }

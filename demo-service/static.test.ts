@@ -182,6 +182,10 @@ describe('webBuildHeaders', () => {
       ].sort(),
     );
     expect(policy).toMatch(/img-src [^;]*https:\/\/stats\.example\.com/);
+    // The map picture of a public service is on a media host of its own, which no setting names.
+    expect(policy).toMatch(/img-src [^;]* https: /);
+    for (const directive of ['script-src', 'connect-src', 'default-src', 'font-src', 'style-src'])
+      expect(policy.split('; ').find((part) => part.startsWith(`${directive} `))).not.toMatch(/ https:( |$)/);
   });
 
   it.each([

@@ -113,8 +113,8 @@ const LOOPBACK_SOURCES = ['http://127.0.0.1:*', 'http://localhost:*'];
  * The headers a static host of the web build sends. The policy lets the bundle run from its own
  * origin and talk to the addresses it was built with (statistics service, version file) and to
  * this machine; react-native-web writes its styles into a style element, hence 'unsafe-inline'
- * for styles only. The map pictures come from the addresses the map answer gives, which are the
- * statistics service's or this machine's.
+ * for styles only. The map picture is wherever the map answer says: a public service names a
+ * media host of its own, so any HTTPS address, besides the service and this machine.
  */
 export function webBuildHeaders(
   env: Record<string, string | undefined> = process.env,
@@ -127,7 +127,7 @@ export function webBuildHeaders(
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
-    `img-src ${unique(["'self'", 'data:', 'blob:', ...services, ...LOOPBACK_SOURCES])}`,
+    `img-src ${unique(["'self'", 'data:', 'blob:', 'https:', ...services, ...LOOPBACK_SOURCES])}`,
     "font-src 'self' data:",
     `connect-src ${unique(["'self'", ...services, ...LOOPBACK_SOURCES])}`,
     "object-src 'none'",

@@ -67,14 +67,20 @@ export interface Running {
   close(): Promise<void>;
 }
 
+export interface DemoServiceProcess extends Running {
+  /** With `--media-cert`: the origin of the map pictures, without a final "/". */
+  mediaUrl?: string;
+}
+
 /**
  * The demo service's command line (`tsx demo-service/main.ts`) with these arguments and extra
- * environment, in one Node process; resolves once it has printed its address.
+ * environment, in one Node process; resolves once it has printed its address (and that of its
+ * map pictures, when it serves them from a second origin).
  */
 export async function startDemoServiceProcess(
   args: string[],
   env: Record<string, string> = {},
-): Promise<Running> {
+): Promise<DemoServiceProcess> {
   const child = spawn(
     process.execPath,
     ['--import', 'tsx', 'demo-service/main.ts', '--print-url', '--quiet', ...args],
@@ -86,11 +92,14 @@ export async function startDemoServiceProcess(
   );
   const dog = watchdog([child.pid ?? 0]);
   let output = '';
-  const url = await new Promise<string>((resolve, reject) => {
+  const withMedia = args.includes('--media-cert');
+  const { url, mediaUrl } = await new Promise<{ url: string; mediaUrl?: string }>((resolve, reject) => {
     const read = (chunk: Buffer) => {
       output += chunk.toString();
       const found = /(http:\/\/127\.0\.0\.1:\d+)/.exec(output);
-      if (found) resolve(found[1]);
+      const media = /^Map pictures at (https:\/\/127\.0\.0\.1:\d+)$/m.exec(output);
+      if (found && !withMedia) resolve({ url: found[1] });
+      else if (found && media) resolve({ url: found[1], mediaUrl: media[1] });
     };
     child.stdout?.on('data', read);
     child.stderr?.on('data', read);
@@ -100,6 +109,7 @@ export async function startDemoServiceProcess(
   });
   return {
     url,
+    mediaUrl,
     close: async () => {
       child.kill('SIGTERM');
       await exited(child);

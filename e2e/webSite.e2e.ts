@@ -1,14 +1,19 @@
 // The web app deployed as a public site: the bundle built with EXPO_PUBLIC_WEB_DEPLOYMENT=proxy,
 // served by nginx from deploy/nginx/ in front of the demo service, which accepts only the two keys
-// of the site's server (made up for each run). The page never holds a key; each statistics request
-// names the key it needs and reaches the service with the server's key of that name.
+// of the site's server (made up for each run) and serves its map pictures from a media origin of
+// its own over HTTPS, as a public service does. The page never holds a key; each statistics
+// request names the key it needs and reaches the service with the server's key of that name.
 import { randomUUID } from 'node:crypto';
-import { readdirSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import http from 'node:http';
+import net, { type AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { test as base, type Page, type Request } from '@playwright/test';
 import { DEMO_KEY_COM, DEMO_KEY_LIVE } from '../config/demoDefaults';
 import type { RequestEntry } from '../demo-service/control';
 import { webBuildHeaders } from '../demo-service/static';
+import { selfSignedCertificate } from '../demo-service/testCertificate';
 import { onPageElsewhere, pageOutcome } from './elsewhere';
 import { oneFrameRows } from './figures';
 import { expect, texts, watchPolicyViolations, type PlayerAnswer, type Stored } from './fixtures';
@@ -22,6 +27,7 @@ import {
   ROOT,
   startDemoServiceProcess,
   startNginxSite,
+  type DemoServiceProcess,
   type Running,
   type Site,
 } from './servers';
@@ -37,12 +43,84 @@ const SITE_BUILD: Record<string, string> = { ...NO_SETTINGS, EXPO_PUBLIC_WEB_DEP
 const SERVER_KEYS = { com: randomUUID(), live: randomUUID() };
 const ALL_KEYS = [SERVER_KEYS.com, SERVER_KEYS.live, DEMO_KEY_COM, DEMO_KEY_LIVE];
 
-let service: Running | undefined;
+let service: DemoServiceProcess | undefined;
 let site: Site | undefined;
+/** The site once more, in front of a server that keeps every request that reaches it. */
+let recorder: Recorder | undefined;
+let recordedSite: Site | undefined;
+let certificateDir: string | undefined;
 
-function running(): { service: Running; site: Site } {
-  if (!service || !site) throw new Error('the site is not running');
-  return { service, site };
+function running(): { service: DemoServiceProcess; site: Site; media: string } {
+  if (!service?.mediaUrl || !site) throw new Error('the site is not running');
+  return { service, site, media: service.mediaUrl };
+}
+
+/** What reached the upstream of one request: the target as it arrived, and the headers that matter. */
+interface Received {
+  target: string;
+  host: string | undefined;
+  authorization: string | null;
+  keyName: string | null;
+  cookie: string | null;
+}
+
+interface Recorder extends Running {
+  /** What reached it since the last call, oldest first. */
+  take(): Received[];
+}
+
+/** An upstream that answers every request with a 200 and keeps it: Node leaves the target as sent. */
+async function startRecorder(): Promise<Recorder> {
+  let received: Received[] = [];
+  const server = http.createServer((req, res) => {
+    const header = (name: string) => (req.headers[name] as string | undefined) ?? null;
+    received.push({
+      target: req.url ?? '',
+      host: req.headers.host,
+      authorization: header('authorization'),
+      keyName: header('x-stats-key-name'),
+      cookie: header('cookie'),
+    });
+    res.writeHead(200, { 'Content-Type': 'text/plain' });
+    res.end('recorded');
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    take: () => {
+      const taken = received;
+      received = [];
+      return taken;
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+/**
+ * A GET of `target` exactly as written, on a connection of its own: HTTP clients (fetch,
+ * Playwright) tidy a path up before sending it, which is what a visitor need not do.
+ */
+function rawGet(base: string, target: string, headers: Record<string, string>): Promise<number> {
+  const { hostname, port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    const socket = net.connect({ host: hostname, port: Number(port) });
+    let answer = '';
+    socket.on('data', (chunk: Buffer) => (answer += chunk.toString('latin1')));
+    socket.on('error', reject);
+    socket.on('end', () => {
+      const status = /^HTTP\/1\.1 (\d{3}) /.exec(answer);
+      if (status) resolve(Number(status[1]));
+      else reject(new Error(`no HTTP answer to ${target}: ${JSON.stringify(answer.slice(0, 200))}`));
+    });
+    const lines = Object.entries({ Host: `${hostname}:${port}`, ...headers, Connection: 'close' }).map(
+      ([name, value]) => `${name}: ${value}`,
+    );
+    socket.write(`GET ${target} HTTP/1.1\r\n${lines.join('\r\n')}\r\n\r\n`);
+  });
 }
 
 interface Sent {
@@ -78,23 +156,35 @@ test.beforeAll(async () => {
   test.skip(!nginx, NGINX_MISSING);
   if (!nginx) return;
   buildWebBundle(ROOT, SITE_DIST, SITE_BUILD);
-  service = await startDemoServiceProcess(['--port', '0'], {
+  certificateDir = mkdtempSync(path.join(tmpdir(), 'vantrel-media-'));
+  const { certFile, keyFile } = selfSignedCertificate(certificateDir);
+  service = await startDemoServiceProcess(['--port', '0', '--media-cert', certFile, '--media-key', keyFile], {
     EXPO_PUBLIC_STATS_KEY_COM: SERVER_KEYS.com,
     EXPO_PUBLIC_STATS_KEY_LIVE: SERVER_KEYS.live,
   });
-  site = await startNginxSite(nginx, {
-    VANTREL_ROOT: path.join(ROOT, SITE_DIST),
-    VANTREL_STATS_SERVICE: service.url,
-    VANTREL_MAKER_SITE: service.url,
-    VANTREL_STATS_KEY_COM: SERVER_KEYS.com,
-    VANTREL_STATS_KEY_LIVE: SERVER_KEYS.live,
-  });
+  const siteOf = (upstream: string) =>
+    startNginxSite(nginx, {
+      VANTREL_ROOT: path.join(ROOT, SITE_DIST),
+      VANTREL_STATS_SERVICE: upstream,
+      VANTREL_MAKER_SITE: upstream,
+      VANTREL_STATS_KEY_COM: SERVER_KEYS.com,
+      VANTREL_STATS_KEY_LIVE: SERVER_KEYS.live,
+    });
+  site = await siteOf(service.url);
+  recorder = await startRecorder();
+  recordedSite = await siteOf(recorder.url);
 });
 
 test.afterAll(async () => {
+  await recordedSite?.close();
+  await recorder?.close();
   await site?.close();
   await service?.close();
+  if (certificateDir !== undefined) rmSync(certificateDir, { recursive: true, force: true });
 });
+
+// The map pictures' origin has a certificate made for the run, which no browser trusts.
+test.use({ ignoreHTTPSErrors: true });
 
 test.beforeEach(async () => {
   const control = await fetch(`${running().service.url}/__demo/control`, {
@@ -204,12 +294,24 @@ test('the site serves the build with the demo service’s headers, forwards only
     sources.some(
       (given) => given === source || (given.endsWith(':*') && source.startsWith(given.slice(0, -1))),
     );
-  for (const address of ['/', '/some/client/path', '/v2/stats/br/v2/?name=Ninja']) {
-    const response = await request.get(`${where.url}${address}`, { headers: { 'X-Stats-Key-Name': 'live' } });
-    expect(response.status(), address).toBe(200);
+  // Each answer carries each header once: the app's page, a forwarded answer, refusals, and a
+  // byte range past a file's end, which nginx answered 416 with the headers twice. The site sends
+  // no byte ranges: a file is sent whole.
+  const answers: [string, Record<string, string>, number][] = [
+    ['/', {}, 200],
+    ['/some/client/path', {}, 200],
+    ['/v2/stats/br/v2/?name=Ninja', { 'X-Stats-Key-Name': 'live' }, 200],
+    ['/v2/stats/br/v2/?name=Ninja', {}, 400],
+    ['/__demo/requests', {}, 404],
+    ['/favicon.ico', { Range: 'bytes=99999999-' }, 200],
+    ['/favicon.ico', { Range: 'bytes=0-0' }, 200],
+  ];
+  for (const [address, headers, status] of answers) {
+    const response = await request.get(`${where.url}${address}`, { headers });
     const once = (name: string) => response.headersArray().filter((h) => h.name.toLowerCase() === name);
     for (const name of ['content-security-policy', 'x-content-type-options', 'referrer-policy'])
-      expect(once(name), `${name} of ${address}`).toHaveLength(1);
+      expect(once(name), `${name} of ${address} ${JSON.stringify(headers)}`).toHaveLength(1);
+    expect([address, headers, response.status()]).toEqual([address, headers, status]);
     expect(response.headers()['x-content-type-options']).toBe(demoHeaders['X-Content-Type-Options']);
     expect(response.headers()['referrer-policy']).toBe(demoHeaders['Referrer-Policy']);
     const served = policy(response.headers()['content-security-policy']);
@@ -223,6 +325,9 @@ test('the site serves the build with the demo service’s headers, forwards only
       }
     }
     expect(served.get('connect-src')).toEqual(["'self'"]);
+    expect(served.get('script-src')).toEqual(["'self'"]);
+    // The map picture is wherever the service's answer puts it: its media host, over HTTPS.
+    expect(served.get('img-src')).toContain('https:');
   }
 
   // The maker's legal pages are forwarded as the store listing is, without a key.
@@ -233,7 +338,7 @@ test('the site serves the build with the demo service’s headers, forwards only
   }
 
   // Nothing else of the service is reachable through the site: its control and log stay private.
-  for (const address of ['/__demo/requests', '/__demo/control', '/v2/other', '/.env', '/_expo/missing.js'])
+  for (const address of ['/__demo/control', '/v2/other', '/.env', '/_expo/missing.js'])
     expect((await request.get(`${where.url}${address}`)).status(), address).toBe(404);
   expect(await serviceLog()).toEqual([
     expect.objectContaining({ target: 'stats', name: 'Ninja', key: 'live' }),
@@ -280,18 +385,23 @@ test('a statistics page: the service’s figures, asked with the server’s live
   ]);
 });
 
-test('the map: asked of the site without a key, its picture drawn from the service', async ({
+test('the map: asked of the site without a key, its picture drawn from the service’s media host', async ({
   page,
   sent,
 }, testInfo) => {
+  // Like a public service's media host: HTTPS, and neither the page's origin nor the service's.
+  const { media, site: where, service: upstream } = running();
+  expect(new URL(media).protocol).toBe('https:');
+  expect([where.url, upstream.url].map((url) => new URL(url).origin)).not.toContain(new URL(media).origin);
   await openApp(page, returning(), '?demoAdsFill=never');
   await homeEntry(page, 'en', 'map').click();
   const picture = page.getByAltText(spokenTexts('en').map, { exact: true });
-  await expect(picture).toHaveAttribute('src', `${running().service.url}/maps/pois-en.png`);
+  await expect(picture).toHaveAttribute('src', `${media}/maps/pois-en.png`);
   await expect
     .poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth))
     .toBeGreaterThan(0);
   await page.screenshot({ path: testInfo.outputPath('map-through-the-site.png') });
+  expect((await sent()).map(({ url }) => url)).toContain(`${media}/maps/pois-en.png`);
   expect((await serviceLog()).filter((r) => r.target === 'map')).toEqual([
     expect.objectContaining({ language: 'en', key: 'none', authorization: false }),
   ]);
@@ -365,4 +475,109 @@ test('a page of another origin cannot spend the site’s keys, nor can a request
   expect((await serviceLog()).map(({ target, key }) => ({ target, key }))).toEqual([
     { target: 'stats', key: 'com' },
   ]);
+});
+
+/** The statistics path, with the query of the app's first request. */
+const NINJA = '/v2/stats/br/v2/?name=Ninja';
+
+/**
+ * Request targets as a visitor may write them, and the target that reaches the upstream for each
+ * (null: nothing does, and the site answers with this status). nginx picks a location from the
+ * path tidied up, so only a path of the site's own making may go on, never the visitor's text.
+ */
+const SPELLINGS: [target: string, forwarded: string | null, status?: number][] = [
+  // As the app sends them.
+  [NINJA, NINJA],
+  [
+    '/v2/stats/br/v2/?name=Jean%20Dupont&timeWindow=season',
+    '/v2/stats/br/v2/?name=Jean%20Dupont&timeWindow=season',
+  ],
+  ['/v1/map?language=en', '/v1/map?language=en'],
+  ['/versionStats.php', '/versionStats.php'],
+  ['/store-listing.html', '/store-listing.html'],
+  // Dot segments, encoded dots and slashes in either case, doubled slashes: the path that nginx
+  // makes of them goes on, not what was written.
+  ['/__demo/x/..%2f..%2fv2/stats/br/v2/?name=Ninja', NINJA],
+  ['/__demo/requests/../../v2/stats/br/v2/?name=Ninja', NINJA],
+  ['/v1/anything/..%2F..%2Fv2/stats/br/v2/?name=Ninja', NINJA],
+  ['/admin%2f..%2fv2/stats/br/v2/?name=Ninja', NINJA],
+  ['//v2/stats/br/v2/?name=Ninja', NINJA],
+  ['///evil.example/..//v2/stats/br/v2/?name=Ninja', NINJA],
+  ['/v2/./stats/br/v2/?name=Ninja', NINJA],
+  ['/v2/%2e/stats/br/v2/?name=Ninja', NINJA],
+  ['/v2/stats/br/v2/%2E%2E/v2/?name=Ninja', NINJA],
+  ['/v2%2Fstats%2Fbr%2Fv2%2F?name=Ninja', NINJA],
+  ['/v2%2fstats%2fbr%2fv2%2f?name=Ninja', NINJA],
+  ['/v1/./map?language=en', '/v1/map?language=en'],
+  ['/x/..%2FversionStats.php', '/versionStats.php'],
+  // Absolute-form targets: the host they name is not where the request goes.
+  ['http://evil.example/v2/stats/br/v2/?name=Ninja', NINJA],
+  ['https://evil.example:99/v2/stats/br/v2/?name=Ninja', NINJA],
+  // A fragment goes nowhere; the query goes on as the app sends it, whatever it holds.
+  ['/v2/stats/br/v2/?name=Ninja#frag', NINJA],
+  ['/v2/stats/br/v2/#/../../__demo/requests', '/v2/stats/br/v2/'],
+  [
+    '/v2/stats/br/v2/?name=..%2F..%2F__demo&timeWindow=season',
+    '/v2/stats/br/v2/?name=..%2F..%2F__demo&timeWindow=season',
+  ],
+  // Anything else under the services' paths is refused: ";" parameters, a final "/" added or left
+  // out, an encoded "?" or "#", dot segments leading elsewhere.
+  ['/v2/stats/br/v2/;a=b?name=Ninja', null, 404],
+  ['/v2/stats/br/v2;/?name=Ninja', null, 404],
+  ['/v2/stats/br/v2/..;/__demo/requests', null, 404],
+  ['/v1/map;x?language=en', null, 404],
+  ['/v2/stats/br/v2?name=Ninja', null, 404],
+  ['/v1/map/?language=en', null, 404],
+  ['/v2/stats/br/v2/%3Fname=Ninja', null, 404],
+  ['/v2/stats/br/v2/%23x', null, 404],
+  ['/v2/stats/br/v2/../../../__demo/requests', null, 404],
+  ['/v2/stats/br/v2/%2e%2e/%2e%2e/%2e%2e/__demo/requests', null, 404],
+  ['/v1/map/..%2f..%2f__demo/requests', null, 404],
+  ['http://127.0.0.1/__demo/requests', null, 404],
+  ['/__demo/control', null, 404],
+  ['/maps/pois-en.png', null, 404],
+  ['/v2/other', null, 404],
+  ['/v2/stats/br/v2/\\..\\', null, 404],
+  // Not a service path at all: the app's page.
+  ['/V2/stats/br/v2/?name=Ninja', null, 200],
+  ['/v2;x/stats/br/v2/?name=Ninja', null, 200],
+  // Not a request nginx takes: above the root, an encoding that is none.
+  ['/../v2/stats/br/v2/?name=Ninja', null, 400],
+  ['/v2/stats/br/v2/%zz', null, 400],
+];
+
+test('whatever the spelling, only the app’s own paths reach the upstream, as written by the site', async () => {
+  if (!recorder || !recordedSite) throw new Error('the recorded site is not running');
+  const upstreamHost = new URL(recorder.url).host;
+  recorder.take();
+  const got: unknown[] = [];
+  const expected: unknown[] = [];
+  for (const [target, forwarded, refusedWith] of SPELLINGS) {
+    for (const hint of [undefined, 'live'] as const) {
+      // The visitor's own key and cookie go nowhere either.
+      const headers: Record<string, string> = { Authorization: DEMO_KEY_LIVE, Cookie: 'session=visitor' };
+      if (hint) headers['X-Stats-Key-Name'] = hint;
+      const status = await rawGet(recordedSite.url, target, headers);
+      got.push({ target, hint, status, received: recorder.take() });
+      const isStats = forwarded?.startsWith('/v2/stats/br/v2/') ?? false;
+      const reaches = forwarded !== null && (!isStats || hint !== undefined);
+      expected.push({
+        target,
+        hint,
+        status: forwarded === null ? refusedWith : reaches ? 200 : 400,
+        received: reaches
+          ? [
+              {
+                target: forwarded,
+                host: upstreamHost,
+                authorization: isStats ? SERVER_KEYS.live : null,
+                keyName: null,
+                cookie: null,
+              },
+            ]
+          : [],
+      });
+    }
+  }
+  expect(got).toEqual(expected);
 });

@@ -48,9 +48,16 @@ describe('render.sh', () => {
     expect(site).toContain(`live    "${KEY_LIVE}";`);
     expect(site).toContain('listen 127.0.0.1:8080;');
     expect(site).toContain(`root ${root};`);
-    expect(site).toContain('proxy_pass https://stats.example;');
-    expect(site).toContain('proxy_pass https://maker.example;');
-    expect(site).toContain("img-src 'self' data: blob: https://stats.example;");
+    // Each forwarded path goes on as written here, never as the visitor spelt it.
+    expect(site.match(/proxy_pass .*;/g)).toEqual([
+      'proxy_pass https://stats.example/v2/stats/br/v2/;',
+      'proxy_pass https://stats.example/v1/map;',
+      'proxy_pass https://maker.example/versionStats.php;',
+      'proxy_pass https://maker.example/confidentialite.html;',
+      'proxy_pass https://maker.example/condition-utilisation.html;',
+      'proxy_pass https://maker.example/store-listing.html;',
+    ]);
+    expect(site).toContain("img-src 'self' data: blob: https: https://stats.example;");
     expect(site).not.toMatch(/\$\{/);
     // nginx's own variables are left alone.
     expect(site).toContain('proxy_set_header Authorization $vantrel_stats_key;');
