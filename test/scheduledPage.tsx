@@ -5,8 +5,8 @@ import React, { useEffect, useLayoutEffect } from 'react';
 import { create, type ReactTestRenderer, type TestRendererOptions } from 'react-test-renderer';
 import * as Scheduler from 'scheduler/unstable_mock';
 import { Pseudo2HolderProvider } from '../core/state';
-import type { PageKind, PageState } from '../screens/sections/loadCycle';
-import { useLoadCycle, type LoadCycle } from '../screens/sections/useLoadCycle';
+import type { PageKind, PageState } from '../controllers/loadCycle';
+import { useLoadCycle, type LoadCycle } from '../controllers/useLoadCycle';
 
 const PASSIVE_DONE = 'passive effects ran';
 

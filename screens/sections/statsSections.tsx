@@ -10,7 +10,7 @@ import { CadreSoloLtm } from '../../widgets/CadreSoloLtm';
 import { CadreStats1Joueur } from '../../widgets/CadreStats1Joueur';
 import { CadreStatsCompare, type CompareFrameProps } from '../../widgets/CadreStatsCompare';
 import { CadreStatsCompareLtm } from '../../widgets/CadreStatsCompareLtm';
-import { PAGE_KINDS, type FrameName, type PageKind } from './loadCycle';
+import { PAGE_KINDS, type FrameName, type PageKind } from '../../controllers/loadCycle';
 import { ComparePage, SoloPage, type SoloFrameProps } from './playerPages';
 import { makeSection } from './section';
 

@@ -2,11 +2,11 @@
 // React's scheduler driven by hand: no trigger is lost, the figures shown are those of the marked
 // mode once every reload has left, and no answer replaces a newer one.
 import * as fc from 'fast-check';
-import type { Mode } from '../../core/types';
-import { FIGURE_FIELDS } from '../../service/types';
-import { installFakeFetch, type FakeNetwork, type PendingRequest } from '../../test/fakeFetch';
+import type { Mode } from '../core/types';
+import { FIGURE_FIELDS } from '../service/types';
+import { installFakeFetch, type FakeNetwork, type PendingRequest } from '../test/fakeFetch';
 import { PAGE_KINDS, type PageKind, type PageState } from './loadCycle';
-import { mountScheduled, type ScheduledPage } from '../../test/scheduledPage';
+import { mountScheduled, type ScheduledPage } from '../test/scheduledPage';
 
 jest.mock('scheduler', () => jest.requireActual('scheduler/unstable_mock'));
 

@@ -1,11 +1,11 @@
 // Runs a statistics page's load cycle: sends the requests of each reload when its send timing
 // (sendTiming.ts) says, and feeds each answer, as it arrives, to the page's reducer in one dispatch.
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import { usePseudo2 } from '../../core/state';
-import { atOnce } from '../../platform/atOnce';
-import { afterNextPaint } from '../../platform/paint';
-import type { Mode } from '../../core/types';
-import { logStatus, RecupeInfo, type StatsOutcome } from '../../service/stats';
+import { usePseudo2 } from '../core/state';
+import { atOnce } from '../platform/atOnce';
+import { afterNextPaint } from '../platform/paint';
+import type { Mode } from '../core/types';
+import { logStatus, RecupeInfo, type StatsOutcome } from '../service/stats';
 import {
   initialState,
   logLine,

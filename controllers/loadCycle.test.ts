@@ -1,7 +1,7 @@
-import { log } from '../../platform/log';
-import { readStatsAnswer } from '../../service/read';
-import { logStatus, type StatsOutcome } from '../../service/stats';
-import { FIGURE_FIELDS, LTM_FIGURES, type FigureField } from '../../service/types';
+import { log } from '../platform/log';
+import { readStatsAnswer } from '../service/read';
+import { logStatus, type StatsOutcome } from '../service/stats';
+import { FIGURE_FIELDS, LTM_FIGURES, type FigureField } from '../service/types';
 import {
   initialState,
   logLine,
@@ -15,7 +15,7 @@ import {
   type PlayerNo,
   type Trigger,
 } from './loadCycle';
-import { modePicture } from '../../widgets/statImages';
+import { modePicture } from '../widgets/statImages';
 
 type Rec = Record<string, unknown>;
 

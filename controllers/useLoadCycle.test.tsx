@@ -1,10 +1,10 @@
 import { act, render } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
-import { settings } from '../../config/settings';
-import { installFakeFetch, type FakeNetwork } from '../../test/fakeFetch';
-import { defaultState, renderWithState, StateTree } from '../../test/renderWithState';
+import { settings } from '../config/settings';
+import { installFakeFetch, type FakeNetwork } from '../test/fakeFetch';
+import { defaultState, renderWithState, StateTree } from '../test/renderWithState';
 import type { PageKind, PageState } from './loadCycle';
-import { answer, record, statsBody } from '../../test/pageTestKit';
+import { answer, record, statsBody } from '../test/pageTestKit';
 import { useLoadCycle, type LoadCycle } from './useLoadCycle';
 
 let net: FakeNetwork;

@@ -1,9 +1,9 @@
 // The load cycle shared by the four statistics pages: their state, the events that change it and
 // what each player's answer does. The pages differ only by their row of `PAGE_KINDS` below, which
 // also names each page's section, tabs and frame: all that differs between pages is read there.
-import type { Mode } from '../../core/types';
-import { formatLastModified, recordForMode } from '../../service/read';
-import type { StatsOutcome } from '../../service/stats';
+import type { Mode } from '../core/types';
+import { formatLastModified, recordForMode } from '../service/read';
+import type { StatsOutcome } from '../service/stats';
 import {
   FIGURE_FIELDS,
   LTM_FIGURES,
@@ -11,7 +11,7 @@ import {
   type FigureField,
   type StatsKey,
   type StatsRecord,
-} from '../../service/types';
+} from '../service/types';
 
 export type PageKind = 'perso' | 'compare' | 'persoLtm' | 'compareLtm';
 export type PlayerNo = 1 | 2;

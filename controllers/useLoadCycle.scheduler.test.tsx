@@ -1,9 +1,9 @@
 // Triggers that reach a page while its previous reload is still being drawn, with React's
 // scheduler stepped by hand between them.
-import type { Mode } from '../../core/types';
-import { installFakeFetch, type FakeNetwork } from '../../test/fakeFetch';
-import { record, statsBody } from '../../test/pageTestKit';
-import { mountScheduled, type ScheduledPage } from '../../test/scheduledPage';
+import type { Mode } from '../core/types';
+import { installFakeFetch, type FakeNetwork } from '../test/fakeFetch';
+import { record, statsBody } from '../test/pageTestKit';
+import { mountScheduled, type ScheduledPage } from '../test/scheduledPage';
 
 jest.mock('scheduler', () => jest.requireActual('scheduler/unstable_mock'));
 
