@@ -250,11 +250,14 @@ export interface ReloadPlan {
   mode: Mode | null;
 }
 
-/** The reloads asked for after number `sent`, the latest one whose requests have left. */
-export function planReload(state: PageState, pseudo2: string, sent: number): ReloadPlan {
-  const [first, second] = PAGE_KINDS[state.kind].keys;
-  const requests: PlannedRequest[] = [{ player: 1, key: first }];
-  if (second !== undefined && pseudo2 !== '') requests.push({ player: 2, key: second });
+/**
+ * The reloads asked for after number `sent`, the latest one whose requests have left; `second`
+ * says whether the page has a second player to ask for.
+ */
+export function planReload(state: PageState, second: boolean, sent: number): ReloadPlan {
+  const [firstKey, secondKey] = PAGE_KINDS[state.kind].keys;
+  const requests: PlannedRequest[] = [{ player: 1, key: firstKey }];
+  if (secondKey !== undefined && second) requests.push({ player: 2, key: secondKey });
   const reloads: number[] = [];
   for (let n = sent + 1; n <= state.asked; n += 1) reloads.push(n);
   return { reloads, requests, mode: state.mode };

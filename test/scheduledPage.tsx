@@ -4,7 +4,6 @@
 import React, { useEffect, useLayoutEffect } from 'react';
 import { create, type ReactTestRenderer, type TestRendererOptions } from 'react-test-renderer';
 import * as Scheduler from 'scheduler/unstable_mock';
-import { Pseudo2HolderProvider } from '../core/state';
 import type { PageKind, PageState } from '../controllers/loadCycle';
 import { useLoadCycle, type LoadCycle } from '../controllers/useLoadCycle';
 
@@ -27,7 +26,7 @@ export interface ScheduledPage {
   unmount(): void;
 }
 
-export function mountScheduled(kind: PageKind, pseudo2 = 'Bugha'): ScheduledPage {
+export function mountScheduled(kind: PageKind): ScheduledPage {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
   const seen: { cycle: LoadCycle | null; state: PageState | null } = { cycle: null, state: null };
 
@@ -44,11 +43,7 @@ export function mountScheduled(kind: PageKind, pseudo2 = 'Bugha'): ScheduledPage
   }
 
   let shownAt = 0;
-  const tree = () => (
-    <Pseudo2HolderProvider value={pseudo2}>
-      <Page shownAt={shownAt} />
-    </Pseudo2HolderProvider>
-  );
+  const tree = () => <Page shownAt={shownAt} />;
   // Options and a method that the renderer has but its published types leave out.
   const concurrent = { unstable_isConcurrent: true } as unknown as TestRendererOptions;
   const renderer = create(tree(), concurrent) as ReactTestRenderer & {

@@ -64,7 +64,8 @@ export function SoloPage(props: {
 export function ComparePage(props: {
   kind: PageKind;
   url: string;
-  url2: string;
+  /** Null when there is no second name to ask for. */
+  url2: string | null;
   saison: boolean;
   frame: ComponentType<CompareFrameProps<FigureField>>;
 }) {

@@ -46,7 +46,8 @@ function tabPage(kind: PageKind, name: string, saison: boolean): ComponentType {
         <ComparePage
           kind={kind}
           url={statsUrl(pseudo, saison)}
-          url2={statsUrl(pseudo2, saison)}
+          // An emptied second name leaves the page with one player to ask for.
+          url2={pseudo2 === '' ? null : statsUrl(pseudo2, saison)}
           saison={saison}
           frame={draw}
         />
