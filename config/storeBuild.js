@@ -106,7 +106,10 @@ const UNIT_IDS = [
 /** Without these a store build would talk to the demo service and serve Google's test ads. */
 const STORE_SETTINGS = [...ADDRESSES, ...KEYS, ...UNIT_IDS, ...APP_IDS];
 
-/** A store build is one of EAS's production profile; development and preview builds may run on the demo defaults. */
+/**
+ * A store build is one of EAS's production profile; development and preview builds may run on the demo defaults.
+ * @param {Record<string, string | undefined>} env
+ */
 function isStoreBuild(env) {
   return env.EAS_BUILD_PROFILE === 'production';
 }
