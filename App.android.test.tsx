@@ -16,6 +16,7 @@ import { statsUrl } from './service/stats';
 import { installFakeBackHandler } from './test/fakeBackHandler';
 import { installFakeFetch, type FakeNetwork } from './test/fakeFetch';
 import { fakeAds } from './test/fakeGoogleAds';
+import { flush } from './test/renderWithState';
 
 // The library's own stand-in: the real provider waits for the native window's insets.
 jest.mock(
@@ -46,12 +47,6 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 40; i += 1) await Promise.resolve();
-  });
-}
-
 const tab = (name: 'Global' | 'Saison') => screen.getByTestId(`tab-${name}`);
 const menuEntry = (label: string) => screen.getByRole('button', { name: label });
 
@@ -74,14 +69,14 @@ describe('on the tabs of a statistics section', () => {
         <Depart screens={SCREENS} />
       </AppState>,
     );
-    await settle();
+    await flush();
     fireEvent.press(menuEntry(entry));
-    await settle();
+    await flush();
     fireEvent.press(tab('Saison'));
     expect(tab('Saison')).toBeSelected();
 
     expect(back.press()).toBe('consumed');
-    await settle();
+    await flush();
     expect(tab('Saison')).toBeSelected();
     expect(tab('Global')).not.toBeSelected();
     expect(back.exitApp).not.toHaveBeenCalled();
@@ -99,10 +94,10 @@ async function everything() {
 
 /** A press of back on the screen shown: consumed, and nothing at all changes. */
 async function backChangesNothing() {
-  await settle();
+  await flush();
   const before = await everything();
   expect(back.press()).toBe('consumed');
-  await settle();
+  await flush();
   expect(await everything()).toEqual(before);
   expect(back.exitApp).not.toHaveBeenCalled();
 }
@@ -118,7 +113,7 @@ async function answerLast(url: string, status: number, body: unknown) {
 
 const press = async (label: string) => {
   fireEvent.press(screen.getByRole('button', { name: label }));
-  await settle();
+  await flush();
 };
 
 /** Both tabs of the section shown, back on each; then the home button. */
@@ -148,7 +143,7 @@ const updatePrompt = () => screen.queryByText(en.maj.text);
 describe('the whole app on Android', () => {
   it('from a first start through every screen, a press of back changes nothing; the update prompt closes', async () => {
     render(<App />);
-    await settle();
+    await flush();
 
     // First start: the language screen.
     expect(screen.getByRole('button', { name: 'English' })).toBeOnTheScreen();
@@ -167,7 +162,7 @@ describe('the whole app on Android', () => {
     jest.setSystemTime(T0 + 10 * 60_000 + 1);
     await press(en.pseudoChange.cestParti);
     await answerLast(statsUrl('Ninja', false), 200, {});
-    await settle();
+    await flush();
     expect(screen.getByRole('button', { name: en.PubScreen.refuser })).toBeOnTheScreen();
     await backChangesNothing();
     await press(en.PubScreen.refuser);
@@ -191,7 +186,7 @@ describe('the whole app on Android', () => {
     await answerLast(statsUrl('Bugha', false), 200, {});
     await press(en.pseudoChange.textBouton);
     await answerLast(statsUrl('Bugha', false), 200, {});
-    await settle();
+    await flush();
     await bothTabs();
     await press(`${en.acceuil.comparerLtm}.`);
     await bothTabs();
@@ -210,7 +205,7 @@ describe('the whole app on Android', () => {
     await answerLast(settings.versionCheckUrl, 200, { V: `${maj.version}1` });
     expect(updatePrompt()).toBeOnTheScreen();
     expect(back.press()).toBe('dialog');
-    await settle();
+    await flush();
     expect(updatePrompt()).toBeNull();
     expect(await everything()).toEqual(menu);
     await backChangesNothing();

@@ -16,6 +16,7 @@ import { SCREENS } from './screens';
 import { installFakeFetch, type FakeNetwork } from './test/fakeFetch';
 import { fakeAds } from './test/fakeGoogleAds';
 import { edgeText, typedName } from './test/outsideValues';
+import { flush } from './test/renderWithState';
 
 const T0 = Date.UTC(2026, 0, 10, 12, 0, 0);
 const HOUR = 3_600_000;
@@ -54,12 +55,6 @@ function startApp() {
       <Depart screens={SCREENS} />
     </AppState>,
   );
-}
-
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 40; i += 1) await Promise.resolve();
-  });
 }
 
 /** Which of the four screens a start can lead to is shown, by what only that screen draws. */

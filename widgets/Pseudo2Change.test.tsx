@@ -44,7 +44,8 @@ describe('Pseudo2Change as a badge', () => {
 describe('Pseudo2Change as the entry form', () => {
   const show = () => renderWithState(<Pseudo2Change changer />, { country: 'en', pseudo: 'Ninja' });
   const type = (text: string) => fireEvent.changeText(screen.getByLabelText(FIELD), text);
-  // The visible word is "Go"; a screen reader announces "Let's go".
+  // This entry's button is "Go" to the eye and to a screen reader alike; "Let's go" is the first
+  // name entry's button.
   const press = () => fireEvent.press(screen.getByRole('button', { name: 'Go' }));
 
   it('takes the focus, shows the short label, and sends nothing at first', () => {

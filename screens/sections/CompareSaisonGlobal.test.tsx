@@ -135,7 +135,7 @@ describe('comparison section: what the answers show', () => {
     expect(side(cadreStats.level, 'left')).toEqual(['85', GREEN]);
   });
 
-  it('a 403 for one player leaves that column busy for good, harness.logged as default, with no sentence', async () => {
+  it('a 403 for one player leaves that column busy for good, logged as default, with no sentence', async () => {
     show();
     await answer(harness.net.requests[0], 403);
     await answer(harness.net.requests[1], 200, overallBody(60, record(0, { kills: 12 })));

@@ -94,7 +94,7 @@ describe('limited-time-mode comparison section', () => {
     expect(harness.logged).toEqual(['erreur  404']);
   });
 
-  it('a 403 is harness.logged as default with no sentence and leaves that player busy', async () => {
+  it('a 403 is logged as default with no sentence and leaves that player busy', async () => {
     show();
     await answer(harness.net.requests[1], 403);
     expect(harness.logged).toEqual(['default erreur 403']);

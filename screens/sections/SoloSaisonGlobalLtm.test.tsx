@@ -88,7 +88,7 @@ describe('personal limited-time-mode section', () => {
     expect(screen.queryAllByTestId('busy', { includeHiddenElements: true })).toHaveLength(0);
   });
 
-  it('a 403 is harness.logged as default and shows no sentence; the values stay busy', async () => {
+  it('a 403 is logged as default and shows no sentence; the values stay busy', async () => {
     show();
     await answer(harness.net.requests[0], 403);
     expect(harness.logged).toEqual(['default erreur 403']);
