@@ -18,6 +18,8 @@ import {
   tab,
   type Rec,
   sectionHarness,
+  figureRows,
+  trophyRows,
 } from '../../test/pageTestKit';
 
 // Read only what the user sees: the page of the tab not shown stays mounted but hidden.
@@ -25,20 +27,7 @@ configure({ defaultIncludeHiddenElements: false });
 
 const fr = textsFor('fr') as Texts;
 const { cadreStats, error } = fr;
-const ROWS = [
-  cadreStats.level,
-  cadreStats.top1,
-  cadreStats.top5,
-  cadreStats.top12,
-  cadreStats.kills,
-  cadreStats.deaths,
-  cadreStats.kd,
-  cadreStats.matches,
-  cadreStats.minutesPlayed,
-  cadreStats.score,
-  cadreStats.killsPerMatch,
-  cadreStats.winRate,
-];
+const ROWS = [cadreStats.level, ...trophyRows(fr), ...figureRows(fr), cadreStats.winRate];
 
 const harness = sectionHarness();
 

@@ -17,6 +17,7 @@ import {
   tab,
   sectionHarness,
   settle,
+  figureRows,
 } from '../../test/pageTestKit';
 
 // Read only what the user sees: the page of the tab not shown stays mounted but hidden.
@@ -24,15 +25,7 @@ configure({ defaultIncludeHiddenElements: false });
 
 const fr = textsFor('fr') as Texts;
 const { cadreStats, error } = fr;
-const ROWS = [
-  cadreStats.kills,
-  cadreStats.deaths,
-  cadreStats.kd,
-  cadreStats.matches,
-  cadreStats.minutesPlayed,
-  cadreStats.score,
-  cadreStats.killsPerMatch,
-];
+const ROWS = figureRows(fr);
 
 const harness = sectionHarness();
 

@@ -14,6 +14,7 @@ import {
   tab,
   sectionHarness,
   settle,
+  figureRows,
 } from '../../test/pageTestKit';
 import { SoloSaisonGlobalLtm } from './statsSections';
 
@@ -23,15 +24,7 @@ configure({ defaultIncludeHiddenElements: false });
 const fr = textsFor('fr') as Texts;
 const { cadreStats, error, perso } = fr;
 const LAST_UPDATED = `${perso.maj.trim()} Epic Games`;
-const ROWS = [
-  cadreStats.kills,
-  cadreStats.deaths,
-  cadreStats.kd,
-  cadreStats.matches,
-  cadreStats.minutesPlayed,
-  cadreStats.score,
-  cadreStats.killsPerMatch,
-];
+const ROWS = figureRows(fr);
 
 const harness = sectionHarness();
 
