@@ -2,7 +2,7 @@
 // consumed and changes nothing, whatever the libraries drawn inside a screen listen for; only the
 // update prompt, a dialog of its own, closes on it.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import App from './App';
 import { maj, settings } from './config/settings';
@@ -10,13 +10,11 @@ import { Depart } from './core/Depart';
 import { AppState } from './core/state';
 import { spokenTexts } from './i18n/a11y';
 import { textsFor } from './i18n/catalogue';
-import { log } from './platform/log';
 import { SCREENS } from './screens';
 import { statsUrl } from './service/stats';
 import { installFakeBackHandler } from './test/fakeBackHandler';
-import { installFakeFetch, type FakeNetwork } from './test/fakeFetch';
-import { fakeAds } from './test/fakeGoogleAds';
 import { flush } from './test/renderWithState';
+import { wholeAppHarness } from './test/wholeApp';
 
 // The library's own stand-in: the real provider waits for the native window's insets.
 jest.mock(
@@ -27,25 +25,13 @@ jest.mock(
 const T0 = Date.UTC(2026, 0, 10, 12, 0, 0);
 const en = textsFor('en')!;
 
-let network: FakeNetwork;
+const harness = wholeAppHarness(T0);
 let back: ReturnType<typeof installFakeBackHandler>;
-beforeEach(async () => {
-  jest.useFakeTimers({ now: T0, doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
-  await AsyncStorage.clear();
-  network = installFakeFetch();
-  // The ad objects serve the whole run: start from ads that are not loaded.
-  fakeAds.interstitial.close();
-  fakeAds.rewarded.close();
-  jest.spyOn(log, 'info').mockImplementation(() => undefined);
+beforeEach(() => {
   back = installFakeBackHandler();
 });
-afterEach(() => {
-  cleanup();
-  back.restore();
-  network.restore();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+// After the harness's own, which unmounts the app first.
+afterEach(() => back.restore());
 
 const tab = (name: 'Global' | 'Saison') => screen.getByTestId(`tab-${name}`);
 const menuEntry = (label: string) => screen.getByRole('button', { name: label });
@@ -88,7 +74,7 @@ async function everything() {
   return {
     drawn: JSON.stringify(screen.toJSON()),
     stored: await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()),
-    requests: network.requests.map((request) => request.url),
+    requests: harness.network.requests.map((request) => request.url),
   };
 }
 
@@ -103,7 +89,7 @@ async function backChangesNothing() {
 }
 
 async function answerLast(url: string, status: number, body: unknown) {
-  const request = network
+  const request = harness.network
     .pending()
     .filter((r) => r.url === url)
     .pop();

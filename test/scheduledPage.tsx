@@ -5,6 +5,7 @@ import React, { useEffect, useLayoutEffect } from 'react';
 import { create, type ReactTestRenderer, type TestRendererOptions } from 'react-test-renderer';
 import * as Scheduler from 'scheduler/unstable_mock';
 import type { PageKind, PageState } from '../controllers/loadCycle';
+import { installFakeFetch, type FakeNetwork } from './fakeFetch';
 import { useLoadCycle, type LoadCycle } from '../controllers/useLoadCycle';
 
 const PASSIVE_DONE = 'passive effects ran';
@@ -77,4 +78,34 @@ export function mountScheduled(kind: PageKind): ScheduledPage {
       flush(() => Scheduler.unstable_flushAllWithoutAsserting());
     },
   };
+}
+
+/**
+ * Each test runs on a fake network of its own, and the page it mounts is unmounted after it.
+ * `reset` does the same within a test, between the runs of a property.
+ */
+export function scheduledPageHarness() {
+  const harness = {
+    net: undefined as unknown as FakeNetwork,
+    page: null as ScheduledPage | null,
+    mount(kind: PageKind): ScheduledPage {
+      harness.page = mountScheduled(kind);
+      return harness.page;
+    },
+    reset(): void {
+      harness.page?.unmount();
+      harness.page = null;
+      harness.net.restore();
+      harness.net = installFakeFetch();
+    },
+  };
+  beforeEach(() => {
+    harness.net = installFakeFetch();
+  });
+  afterEach(() => {
+    harness.page?.unmount();
+    harness.page = null;
+    harness.net.restore();
+  });
+  return harness;
 }
