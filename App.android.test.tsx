@@ -2,7 +2,7 @@
 // consumed and changes nothing, whatever the libraries drawn inside a screen listen for; only the
 // update prompt, a dialog of its own, closes on it.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import App from './App';
 import { maj, settings } from './config/settings';
@@ -10,12 +10,11 @@ import { Depart } from './core/Depart';
 import { AppState } from './core/state';
 import { spokenTexts } from './i18n/a11y';
 import { textsFor } from './i18n/catalogue';
-import { log } from './platform/log';
 import { SCREENS } from './screens';
 import { statsUrl } from './service/stats';
 import { installFakeBackHandler } from './test/fakeBackHandler';
-import { installFakeFetch, type FakeNetwork } from './test/fakeFetch';
-import { fakeAds } from './test/fakeGoogleAds';
+import { flush } from './test/renderWithState';
+import { wholeAppHarness } from './test/wholeApp';
 
 // The library's own stand-in: the real provider waits for the native window's insets.
 jest.mock(
@@ -26,31 +25,13 @@ jest.mock(
 const T0 = Date.UTC(2026, 0, 10, 12, 0, 0);
 const en = textsFor('en')!;
 
-let network: FakeNetwork;
+const harness = wholeAppHarness(T0);
 let back: ReturnType<typeof installFakeBackHandler>;
-beforeEach(async () => {
-  jest.useFakeTimers({ now: T0, doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
-  await AsyncStorage.clear();
-  network = installFakeFetch();
-  // The ad objects serve the whole run: start from ads that are not loaded.
-  fakeAds.interstitial.close();
-  fakeAds.rewarded.close();
-  jest.spyOn(log, 'info').mockImplementation(() => undefined);
+beforeEach(() => {
   back = installFakeBackHandler();
 });
-afterEach(() => {
-  cleanup();
-  back.restore();
-  network.restore();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 40; i += 1) await Promise.resolve();
-  });
-}
+// After the harness's own, which unmounts the app first.
+afterEach(() => back.restore());
 
 const tab = (name: 'Global' | 'Saison') => screen.getByTestId(`tab-${name}`);
 const menuEntry = (label: string) => screen.getByRole('button', { name: label });
@@ -74,14 +55,14 @@ describe('on the tabs of a statistics section', () => {
         <Depart screens={SCREENS} />
       </AppState>,
     );
-    await settle();
+    await flush();
     fireEvent.press(menuEntry(entry));
-    await settle();
+    await flush();
     fireEvent.press(tab('Saison'));
     expect(tab('Saison')).toBeSelected();
 
     expect(back.press()).toBe('consumed');
-    await settle();
+    await flush();
     expect(tab('Saison')).toBeSelected();
     expect(tab('Global')).not.toBeSelected();
     expect(back.exitApp).not.toHaveBeenCalled();
@@ -93,22 +74,22 @@ async function everything() {
   return {
     drawn: JSON.stringify(screen.toJSON()),
     stored: await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()),
-    requests: network.requests.map((request) => request.url),
+    requests: harness.network.requests.map((request) => request.url),
   };
 }
 
 /** A press of back on the screen shown: consumed, and nothing at all changes. */
 async function backChangesNothing() {
-  await settle();
+  await flush();
   const before = await everything();
   expect(back.press()).toBe('consumed');
-  await settle();
+  await flush();
   expect(await everything()).toEqual(before);
   expect(back.exitApp).not.toHaveBeenCalled();
 }
 
 async function answerLast(url: string, status: number, body: unknown) {
-  const request = network
+  const request = harness.network
     .pending()
     .filter((r) => r.url === url)
     .pop();
@@ -118,7 +99,7 @@ async function answerLast(url: string, status: number, body: unknown) {
 
 const press = async (label: string) => {
   fireEvent.press(screen.getByRole('button', { name: label }));
-  await settle();
+  await flush();
 };
 
 /** Both tabs of the section shown, back on each; then the home button. */
@@ -148,7 +129,7 @@ const updatePrompt = () => screen.queryByText(en.maj.text);
 describe('the whole app on Android', () => {
   it('from a first start through every screen, a press of back changes nothing; the update prompt closes', async () => {
     render(<App />);
-    await settle();
+    await flush();
 
     // First start: the language screen.
     expect(screen.getByRole('button', { name: 'English' })).toBeOnTheScreen();
@@ -167,7 +148,7 @@ describe('the whole app on Android', () => {
     jest.setSystemTime(T0 + 10 * 60_000 + 1);
     await press(en.pseudoChange.cestParti);
     await answerLast(statsUrl('Ninja', false), 200, {});
-    await settle();
+    await flush();
     expect(screen.getByRole('button', { name: en.PubScreen.refuser })).toBeOnTheScreen();
     await backChangesNothing();
     await press(en.PubScreen.refuser);
@@ -191,7 +172,7 @@ describe('the whole app on Android', () => {
     await answerLast(statsUrl('Bugha', false), 200, {});
     await press(en.pseudoChange.textBouton);
     await answerLast(statsUrl('Bugha', false), 200, {});
-    await settle();
+    await flush();
     await bothTabs();
     await press(`${en.acceuil.comparerLtm}.`);
     await bothTabs();
@@ -210,7 +191,7 @@ describe('the whole app on Android', () => {
     await answerLast(settings.versionCheckUrl, 200, { V: `${maj.version}1` });
     expect(updatePrompt()).toBeOnTheScreen();
     expect(back.press()).toBe('dialog');
-    await settle();
+    await flush();
     expect(updatePrompt()).toBeNull();
     expect(await everything()).toEqual(menu);
     await backChangesNothing();

@@ -1,12 +1,13 @@
 // The real root: a kit that fails at start and a screen that fails to draw leave the user with a
 // way on, never a blank window.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import React from 'react';
 import App from './App';
 import { RESTART_SYMBOL } from './core/RootGuard';
 import * as kit from './test/fakeGoogleAds';
+import { flush } from './test/renderWithState';
 
 // The library's own stand-in: the real provider waits for the native window's insets.
 jest.mock(
@@ -39,12 +40,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 20; i += 1) await Promise.resolve();
-  });
-}
-
 const firstScreen = () => screen.findByRole('button', { name: 'Français' });
 
 it('starts when the ads kit throws at once: the splash screen is hidden and the first screen shows', async () => {
@@ -52,7 +47,7 @@ it('starts when the ads kit throws at once: the splash screen is hidden and the 
     throw new Error('native module missing');
   });
   render(<App />);
-  await settle();
+  await flush();
   expect(SplashScreen.hideAsync).toHaveBeenCalled();
   expect(await firstScreen()).toBeTruthy();
   expect(errors).toHaveBeenCalledWith('ads kit start failed', expect.any(Error));

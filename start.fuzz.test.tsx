@@ -13,9 +13,10 @@ import { LANGS, NO_PSEUDO2, type AdMode, type Lang, type Section } from './core/
 import { textsFor } from './i18n/catalogue';
 import { log } from './platform/log';
 import { SCREENS } from './screens';
-import { installFakeFetch, type FakeNetwork } from './test/fakeFetch';
 import { fakeAds } from './test/fakeGoogleAds';
 import { edgeText, typedName } from './test/outsideValues';
+import { flush } from './test/renderWithState';
+import { wholeAppHarness } from './test/wholeApp';
 
 const T0 = Date.UTC(2026, 0, 10, 12, 0, 0);
 const HOUR = 3_600_000;
@@ -56,12 +57,6 @@ function startApp() {
   );
 }
 
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 40; i += 1) await Promise.resolve();
-  });
-}
-
 /** Which of the four screens a start can lead to is shown, by what only that screen draws. */
 function shownScreen(lang: Lang | null): ScreenName[] {
   const shown: ScreenName[] = [];
@@ -83,22 +78,7 @@ function expectedWindow(stored: string | null, now: number): boolean {
   return !(BigInt(match[1]) < BigInt(now) - BigInt(HOUR));
 }
 
-let network: FakeNetwork;
-beforeEach(async () => {
-  jest.useFakeTimers({ now: T0, doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
-  await AsyncStorage.clear();
-  network = installFakeFetch();
-  // The ad objects serve the whole run: start from ads that are not loaded.
-  fakeAds.interstitial.close();
-  fakeAds.rewarded.close();
-  jest.spyOn(log, 'info').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  cleanup();
-  network.restore();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+wholeAppHarness(T0);
 
 const absentOr = (value: fc.Arbitrary<string>) => fc.option(value, { nil: undefined, freq: 4 });
 

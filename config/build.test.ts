@@ -2,17 +2,15 @@
 // The real Expo CLI against a copy of the project whose .env holds a plain HTTP address: each
 // command that bundles or prebuilds must stop before it writes anything.
 import { spawn } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { BUILD_FILES, cliEnv, copyProject, expoCommand, runExpo } from '../test/expoCli';
 
 jest.setTimeout(180_000);
 
-const projectRoot = path.resolve(__dirname, '..');
-const COPIED = ['app.config.ts', 'metro.config.js', 'package.json', 'tsconfig.json', 'index.ts', 'config'];
-// What a bundle of the app needs besides.
+// What a bundle of the app needs besides the build's files.
 const APP = [
   'App.tsx',
   'babel.config.js',
@@ -28,36 +26,15 @@ const APP = [
 // Fetch reads the "\\" as the end of the host: this goes to evil.example over plain HTTP.
 const EVIL = 'http://evil.example:9603\\@127.0.0.1:9600';
 
-function cliEnv(extra: Record<string, string> = {}): NodeJS.ProcessEnv {
-  const env: Record<string, string | undefined> = { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...extra };
-  // Jest's own mode must not decide which env files the CLI reads.
-  delete env.NODE_ENV;
-  if (extra.EXPO_PUBLIC_STATS_SERVICE_BASE === undefined) delete env.EXPO_PUBLIC_STATS_SERVICE_BASE;
-  return env as NodeJS.ProcessEnv;
-}
-
-function run(
-  cwd: string,
-  args: string[],
-  extra?: Record<string, string>,
-): Promise<{ code: number | null; output: string }> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(path.join(projectRoot, 'node_modules/.bin/expo'), args, { cwd, env: cliEnv(extra) });
-    let output = '';
-    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.on('error', reject);
-    child.on('close', (code) => resolve({ code, output }));
-  });
-}
+/** The CLI with no statistics address from this shell unless `extra` gives one. */
+const env = (extra: Record<string, string | undefined> = {}) =>
+  cliEnv({ EXPO_PUBLIC_STATS_SERVICE_BASE: undefined, ...extra });
+const run = (cwd: string, args: string[], extra?: Record<string, string>) => runExpo(cwd, args, env(extra));
 
 describe('a plain HTTP address in an env file', () => {
   let copy: string;
   beforeAll(() => {
-    copy = mkdtempSync(path.join(tmpdir(), 'service-base-build-'));
-    for (const name of [...COPIED, ...APP])
-      cpSync(path.join(projectRoot, name), path.join(copy, name), { recursive: true });
-    symlinkSync(path.join(projectRoot, 'node_modules'), path.join(copy, 'node_modules'));
+    copy = copyProject('service-base-build-', [...BUILD_FILES, ...APP]);
   });
   afterAll(() => rmSync(copy, { recursive: true, force: true }));
 
@@ -117,10 +94,7 @@ describe('`expo start` and an env file changed while it runs', () => {
   let copy: string;
   let stop: () => Promise<void> = async () => undefined;
   beforeAll(() => {
-    copy = mkdtempSync(path.join(tmpdir(), 'service-base-start-'));
-    for (const name of [...COPIED, ...APP])
-      cpSync(path.join(projectRoot, name), path.join(copy, name), { recursive: true });
-    symlinkSync(path.join(projectRoot, 'node_modules'), path.join(copy, 'node_modules'));
+    copy = copyProject('service-base-start-', [...BUILD_FILES, ...APP]);
   });
   afterAll(async () => {
     await stop();
@@ -131,12 +105,10 @@ describe('`expo start` and an env file changed while it runs', () => {
     const envFile = path.join(copy, '.env.local');
     writeFileSync(envFile, 'EXPO_PUBLIC_STATS_SERVICE_BASE=https://good-file.example\n');
     const port = await freePort();
-    const env = cliEnv();
     // The watcher is what notices the change; the CLI turns it off under CI.
-    delete env.CI;
-    const child = spawn(path.join(projectRoot, 'node_modules/.bin/expo'), ['start', '--port', String(port)], {
+    const child = spawn(expoCommand(), ['start', '--port', String(port)], {
       cwd: copy,
-      env,
+      env: env({ CI: undefined }),
       detached: true,
       stdio: ['ignore', 'pipe', 'pipe'],
     });

@@ -12,10 +12,12 @@
 function easProject(config, env) {
   const fromFile = { projectId: config.extra?.eas?.projectId, owner: config.owner };
   const fromEnv = { projectId: env.EAS_PROJECT_ID || undefined, owner: env.EAS_PROJECT_OWNER || undefined };
-  for (const [field, name] of [
+  /** @type {[keyof typeof fromFile, string][]} */
+  const fields = [
     ['projectId', 'EAS_PROJECT_ID'],
     ['owner', 'EAS_PROJECT_OWNER'],
-  ]) {
+  ];
+  for (const [field, name] of fields) {
     if (fromFile[field] && fromEnv[field] && fromFile[field] !== fromEnv[field]) {
       // Two answers to one question: a build could land in a project nobody meant.
       throw new Error(

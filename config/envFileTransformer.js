@@ -10,6 +10,7 @@ const expoTransformer = require(unstable_transformerPath);
 
 module.exports = {
   ...expoTransformer,
+  /** @type {typeof import('metro-transform-worker').transform} */
   transform(config, projectRoot, filename, data, options) {
     const problem = envFileProblem(filename, data.toString('utf8'), projectRoot);
     if (problem) throw new Error(problem);

@@ -52,7 +52,11 @@ function serviceBaseProblem(base) {
   }
 }
 
-/** The env-file reader of the Expo CLI that the project runs, so files are read exactly as it does. */
+/**
+ * The env-file reader of the Expo CLI that the project runs, so files are read exactly as it does.
+ * @param {string} projectRoot
+ * @returns {typeof import('@expo/env')}
+ */
 function expoEnv(projectRoot) {
   const from = [projectRoot, __dirname];
   try {
@@ -102,6 +106,7 @@ function buildEnvironment(projectRoot, env = process.env) {
   return { ...parsed.env, ...env };
 }
 
+/** @param {NodeJS.ProcessEnv} env */
 function loadedFromFiles(env) {
   try {
     const loaded = JSON.parse(env.__EXPO_ENV_LOADED ?? '[]');
@@ -119,7 +124,11 @@ const DEVELOPMENT_ENV_FILES = ['.env', '.env.development', '.env.local', '.env.d
 // The files that worker turns into modules; Metro's file map holds those it bundles.
 const BUNDLED_ENV_FILE = /(^|[/\\])\.env(\.(local|(development|production)(\.local)?))?$/;
 
-/** The env-file parser of the transform worker that bundles the env files in development. */
+/**
+ * The env-file parser of the transform worker that bundles the env files in development.
+ * @param {string} projectRoot
+ * @returns {typeof import('@expo/env')}
+ */
 function metroEnv(projectRoot) {
   const from = [projectRoot, __dirname];
   const metroConfig = path.dirname(require.resolve('@expo/metro-config/package.json', { paths: from }));

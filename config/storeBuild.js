@@ -185,7 +185,9 @@ function buildProfile(projectRoot, env = process.env) {
   try {
     easJson = JSON.parse(fs.readFileSync(path.join(projectRoot, 'eas.json'), 'utf8'));
   } catch (error) {
-    throw new Error(`EAS_BUILD_PROFILE is "${name}", but eas.json cannot be read: ${error.message}`);
+    throw new Error(
+      `EAS_BUILD_PROFILE is "${name}", but eas.json cannot be read: ${error instanceof Error ? error.message : error}`,
+    );
   }
   const profile = resolveProfile(easJson.build ?? {}, name, []);
   const platform = env.EAS_BUILD_PLATFORM;
@@ -248,7 +250,7 @@ function whereRead(profile, env, dotenv, projectRoot) {
     );
   }
   const files = dotenv.getEnvFiles({ mode: 'production', silent: true });
-  const found = files.filter((file) => fs.existsSync(path.join(projectRoot, file)));
+  const found = files.filter((/** @type {string} */ file) => fs.existsSync(path.join(projectRoot, file)));
   const where = env.EAS_BUILD
     ? 'this EAS build machine, which has no env file of the project'
     : 'this machine';
@@ -269,9 +271,9 @@ const LOOPBACK = 'its host is this machine (loopback), which on a phone is the p
  * reachable, with multicast and the IPv6 blocks outside global unicast, in the order they are
  * looked up (a block before the wider one it lies in). Matched with Node's BlockList, which also
  * reads an IPv4-mapped IPv6 address ([::ffff:10.0.0.2]) against the IPv4 blocks.
- * @type {[string, number, 'ipv4' | 'ipv6', string, string][]}
+ * @type {[BlockList, 'ipv4' | 'ipv6', string, string][]}
  */
-const SPECIAL_BLOCKS = [
+const SPECIAL_BLOCKS = /** @type {[string, number, 'ipv4' | 'ipv6', string, string][]} */ ([
   ['0.0.0.0', 8, 'ipv4', '"this network" (0.0.0.0/8), which names no host', NOWHERE],
   [
     '10.0.0.0',
@@ -346,22 +348,22 @@ const SPECIAL_BLOCKS = [
     NOWHERE,
   ],
   ['ff00::', 8, 'ipv6', 'a multicast address (ff00::/8)', NOWHERE],
-].map(([address, prefix, type, reason, where]) => {
+]).map(([address, prefix, type, reason, where]) => {
   const list = new BlockList();
   list.addSubnet(address, prefix, type);
-  return [list, type, reason, where];
+  return /** @type {[BlockList, 'ipv4' | 'ipv6', string, string]} */ ([list, type, reason, where]);
 });
 
 // The registries' globally reachable blocks inside the ones above (anycast services and AS112).
 const GLOBAL_EXCEPTIONS = new BlockList();
 for (const address of ['192.0.0.9', '192.0.0.10']) GLOBAL_EXCEPTIONS.addAddress(address, 'ipv4');
 for (const address of ['2001:1::1', '2001:1::2', '2001:1::3']) GLOBAL_EXCEPTIONS.addAddress(address, 'ipv6');
-for (const [address, prefix] of [
+for (const [address, prefix] of /** @type {[string, number][]} */ ([
   ['2001:3::', 32],
   ['2001:4:112::', 48],
   ['2001:20::', 28],
   ['2001:30::', 28],
-])
+]))
   GLOBAL_EXCEPTIONS.addSubnet(address, prefix, 'ipv6');
 
 // Every public IPv6 address lies in global unicast; the IETF reserves the rest.
@@ -386,11 +388,14 @@ const SPECIAL_NAMES = [
   ['home.arpa', "a home network's name (RFC 8375), which only that network resolves", LOCAL],
   ['arpa', "a name of the DNS's own infrastructure (.arpa), which serves no site", NOWHERE],
   ['local', 'a multicast DNS name (RFC 6762), which only the local link resolves', LOCAL],
-  ...['localdomain', 'internal', 'lan', 'home', 'corp', 'intranet', 'private'].map((name) => [
-    name,
-    `a .${name} name, which only a local network resolves`,
-    LOCAL,
-  ]),
+  ...['localdomain', 'internal', 'lan', 'home', 'corp', 'intranet', 'private'].map(
+    (name) =>
+      /** @type {[string, string, string]} */ ([
+        name,
+        `a .${name} name, which only a local network resolves`,
+        LOCAL,
+      ]),
+  ),
 ];
 
 /**
@@ -404,7 +409,9 @@ function hostProblem(hostname) {
   const v6 = name.startsWith('[') ? name.slice(1, -1) : null;
   const v4 = v6 === null && /^\d+\.\d+\.\d+\.\d+$/.test(name) ? name : null;
   if (v4 !== null || v6 !== null) {
-    const [address, type] = v4 !== null ? [v4, 'ipv4'] : [v6, 'ipv6'];
+    const [address, type] = /** @type {[string, 'ipv4' | 'ipv6']} */ (
+      v4 !== null ? [v4, 'ipv4'] : [v6, 'ipv6']
+    );
     if (GLOBAL_EXCEPTIONS.check(address, type)) return null;
     for (const [list, , reason, where] of SPECIAL_BLOCKS)
       if (list.check(address, type)) return { reason: `its host is ${reason}`, where };
@@ -503,7 +510,7 @@ const MISSING = {
 function storeBuildProblems(values, profile) {
   if (!profile) return [];
   const store = profile.store;
-  const given = (name) => (values[name] ?? '').trim();
+  const given = (/** @type {string} */ name) => (values[name] ?? '').trim();
   const problems = (store ? STORE_SETTINGS : [...TESTER_SETTINGS, ...ADDRESSES.slice(1)]).flatMap((name) => {
     const value = given(name);
     if (value === '') {
@@ -547,7 +554,7 @@ function storeBuildProblem({ profile, values, read }) {
  * @param {BuildSettings} settings
  */
 function adsAppIds({ profile, values }) {
-  const given = (name) => (values[name] ?? '').trim();
+  const given = (/** @type {string} */ name) => (values[name] ?? '').trim();
   if (profile?.store) return { android: given('ADMOB_ANDROID_APP_ID'), ios: given('ADMOB_IOS_APP_ID') };
   return {
     android: given('ADMOB_ANDROID_APP_ID') || TEST_APP_IDS.android,

@@ -2,7 +2,6 @@
 // A fresh copy of the project whose only settings are a filled .env.production: the real Expo CLI
 // bundles the Android app as EAS's production profile does. The check lets it through, and the
 // bundle it writes carries those settings and none of the local fallbacks.
-import { spawn } from 'node:child_process';
 import {
   cpSync,
   mkdtempSync,
@@ -16,11 +15,10 @@ import {
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { GOOD_STORE_SETTINGS } from '../test/storeSettings';
+import { cliEnv, projectRoot, runExpo } from '../test/expoCli';
 import { DEMO_KEY_COM, DEMO_KEY_LIVE } from './demoDefaults';
 
 jest.setTimeout(300_000);
-
-const projectRoot = path.resolve(__dirname, '..');
 
 const SETTINGS = GOOD_STORE_SETTINGS;
 
@@ -50,30 +48,13 @@ function freshCopy(): string {
   return copy;
 }
 
-function exportAndroid(cwd: string, out: string): Promise<{ code: number | null; output: string }> {
-  return new Promise((resolve, reject) => {
-    const env: Record<string, string | undefined> = {
-      ...process.env,
-      EAS_BUILD_PROFILE: 'production',
-      EXPO_OFFLINE: '1',
-      CI: '1',
-    };
-    // Jest's own mode must not decide which env files the CLI reads, nor a setting of this shell.
-    delete env.NODE_ENV;
-    for (const name of Object.keys(env))
-      if (name.startsWith('EXPO_PUBLIC_') || name.startsWith('ADMOB_')) delete env[name];
-    const child = spawn(
-      path.join(projectRoot, 'node_modules/.bin/expo'),
-      ['export', '--platform', 'android', '--output-dir', out, '--clear'],
-      { cwd, env: env as NodeJS.ProcessEnv },
-    );
-    let output = '';
-    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.on('error', reject);
-    child.on('close', (code) => resolve({ code, output }));
-  });
-}
+// The settings come from the copy's env file alone, none from this shell.
+const exportAndroid = (cwd: string, out: string) =>
+  runExpo(
+    cwd,
+    ['export', '--platform', 'android', '--output-dir', out, '--clear'],
+    cliEnv({ EAS_BUILD_PROFILE: 'production' }, /^(EXPO_PUBLIC_|ADMOB_)/),
+  );
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {

@@ -3,7 +3,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 import { installFakeBackHandler } from '../test/fakeBackHandler';
-import { controls, drawn, flush, renderApp, resetStandIns, stored, T0 } from '../test/standInRouter';
+import { controls, drawn, renderApp, resetStandIns, stored, T0 } from '../test/standInRouter';
+import { flush } from '../test/renderWithState';
 
 let back: ReturnType<typeof installFakeBackHandler>;
 beforeEach(async () => {

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
-import { controls, counts, drawn, flush, renderApp, resetStandIns, stored, T0 } from '../test/standInRouter';
+import { controls, counts, drawn, renderApp, resetStandIns, stored, T0 } from '../test/standInRouter';
+import { flush } from '../test/renderWithState';
 import type { ScreenName } from './router';
 import { StorageDate } from './storage';
 

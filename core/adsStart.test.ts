@@ -1,6 +1,7 @@
 import { ads } from '../platform/ads';
 import * as kit from '../test/fakeGoogleAds';
 import { GetConsentement, InitAd } from './adsStart';
+import { drainMicrotasks } from '../test/microtasks';
 
 let errors: jest.SpyInstance;
 beforeEach(() => {
@@ -13,11 +14,6 @@ afterEach(() => {
   errors.mockRestore();
   jest.restoreAllMocks();
 });
-
-/** Lets the rejections of the kit reach their handlers. */
-async function settle() {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
-}
 
 const failing = new Error('native module missing');
 const throwsAtOnce = () => {
@@ -58,7 +54,7 @@ describe('GetConsentement', () => {
     kit.consent.info = { status: 'REQUIRED', isConsentFormAvailable: true };
     fault();
     expect(() => GetConsentement()).not.toThrow();
-    await settle();
+    await drainMicrotasks();
     expect(errors).toHaveBeenCalledWith('consent step failed', failing);
   });
 });
@@ -71,7 +67,7 @@ describe('InitAd', () => {
     kit.initialize.mockImplementationOnce(fault as () => Promise<never[]>);
     expect(() => InitAd()).not.toThrow();
     expect(kit.initialize).toHaveBeenCalled();
-    await settle();
+    await drainMicrotasks();
     expect(errors).toHaveBeenCalledWith('ads kit start failed', failing);
   });
 });

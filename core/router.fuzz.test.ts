@@ -5,19 +5,7 @@ import { edgeText } from '../test/outsideValues';
 import { route, windowOpen, type ScreenName } from './router';
 import { storedName } from './state';
 import { NO_PSEUDO2 } from './types';
-
-const SCREENS: readonly ScreenName[] = [
-  'Langue',
-  'Usernamme',
-  'PubScreen',
-  'CompareAcceuil',
-  'CompareSaisonGlobal',
-  'SoloSaisonGlobal',
-  'SoloSaisonGlobalLtm',
-  'CompareSaisonGlobalLtm',
-  'Map',
-  'Accueil',
-];
+import { SCREEN_NAMES } from '../test/screenNames';
 
 const text = fc.oneof(
   edgeText,
@@ -46,7 +34,7 @@ describe('route', () => {
         fc.boolean(),
         (country, pseudo, pseudo2, select, date) => {
           const screen = route({ country, pseudo, pseudo2, select, date });
-          expect(SCREENS).toContain(screen);
+          expect(SCREEN_NAMES).toContain(screen);
           if (country === null || country === '') expect(screen).toBe('Langue');
           else if (pseudo === '') expect(screen).toBe('Usernamme');
           else if (!date) expect(screen).toBe('PubScreen');

@@ -66,11 +66,11 @@ const PAGES: Record<PagePath, string> = {
 <p>N'utilisez pas l'application pour interroger le service de façon abusive.</p>`,
   ),
   '/store-listing.html': frame(
-    'Fortnite Stats — fiche de l’application',
+    'Vantrel — fiche de l’application',
     `<div class="card">
   <div class="icon" role="img" aria-label="icône de l'application"></div>
   <div>
-    <h1>Fortnite Stats</h1>
+    <h1>Vantrel</h1>
     <p>Statistiques, comparaison de joueurs, modes temporaires et carte de l'île.</p>
   </div>
 </div>

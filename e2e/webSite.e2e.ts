@@ -427,7 +427,7 @@ test('the update prompt: the version file forwarded to the maker’s site, its s
   const opened = await listing;
   await opened.waitForLoadState();
   expect(opened.url()).toBe(`${running().site.url}/store-listing.html`);
-  await expect(opened.getByRole('heading', { name: 'Fortnite Stats' })).toBeVisible();
+  await expect(opened.getByRole('heading', { name: 'Vantrel' })).toBeVisible();
   await opened.screenshot({ path: testInfo.outputPath('store-listing-through-the-site.png') });
   const log = await serviceLog();
   expect(log.filter((r) => r.target === 'version')).toEqual([

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 import { installFakeFetch, type FakeNetwork } from '../test/fakeFetch';
 import { ANSWER_BODY_LIMIT_BYTES, ANSWER_TIME_LIMIT_MS, fresh, getJson, type HttpResult } from './http';
+import { drainMicrotasks } from '../test/microtasks';
 
 const URL = 'https://stats.example/v2/stats/br/v2/?name=Ninja';
 
@@ -23,17 +24,13 @@ function start() {
   return { seen, done };
 }
 
-async function flush() {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
-}
-
 describe('the time limit', () => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] }));
 
   it('gives up a request still without an answer after 60 s: no answer, and the request is aborted', async () => {
     const { seen, done } = start();
     jest.advanceTimersByTime(ANSWER_TIME_LIMIT_MS - 1);
-    await flush();
+    await drainMicrotasks();
     expect(seen.result).toBeUndefined();
     expect(network.last().init.signal?.aborted).toBe(false);
     jest.advanceTimersByTime(1);

@@ -10,6 +10,8 @@ import type { ComponentType, ReactNode } from 'react';
 import type { StyleProp, ViewProps, ViewStyle } from 'react-native';
 import type * as atOnceNative from './atOnce';
 import type * as atOnceWeb from './atOnce.web';
+import type * as backButtonNative from './backButton';
+import type * as backButtonWeb from './backButton.web';
 import type * as gestureRootNative from './GestureRoot';
 import type * as gestureRootWeb from './GestureRoot.web';
 import type * as imageRequestsNative from './imageRequests';
@@ -21,6 +23,8 @@ import type * as choiceGroupWeb from './choiceGroup.web';
 import type * as screenReaderNative from './screenReader';
 import type { HoldOptions } from './screenReader';
 import type * as screenReaderWeb from './screenReader.web';
+import type * as screenHeadingNative from './ui/ScreenHeading';
+import type * as screenHeadingWeb from './ui/ScreenHeading.web';
 
 // Function-typed properties rather than methods, so that parameters are checked strictly.
 export interface AtOnceTwin {
@@ -56,6 +60,16 @@ export interface ChoiceGroupTwin {
   tabBarButton: ((props: BottomTabBarButtonProps) => ReactNode) | undefined;
 }
 
+export interface BackButtonTwin {
+  holdBackButton: (listener: () => boolean) => () => void;
+}
+
+export interface ScreenHeadingTwin {
+  ScreenHeading: (props: { text: string }) => ReactNode;
+  /** Spread into a screen's own title; only the browser has a page outline to give it a level. */
+  TITLE: { readonly role: 'heading'; readonly 'aria-level'?: 1 };
+}
+
 export interface GestureRootTwin {
   GestureRoot: ComponentType<{ style?: StyleProp<ViewStyle>; children?: ReactNode }>;
 }
@@ -74,6 +88,10 @@ export type CheckedTwins = [
   Twin<ScreenReaderTwin, typeof screenReaderWeb>,
   Twin<ChoiceGroupTwin, typeof choiceGroupNative>,
   Twin<ChoiceGroupTwin, typeof choiceGroupWeb>,
+  Twin<BackButtonTwin, typeof backButtonNative>,
+  Twin<BackButtonTwin, typeof backButtonWeb>,
+  Twin<ScreenHeadingTwin, typeof screenHeadingNative>,
+  Twin<ScreenHeadingTwin, typeof screenHeadingWeb>,
   Twin<GestureRootTwin, typeof gestureRootNative>,
   Twin<GestureRootTwin, typeof gestureRootWeb>,
 ];

@@ -1,38 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
 import { Depart } from '../core/Depart';
-import type { ScreenName } from '../core/router';
-import { renderWithState } from '../test/renderWithState';
+import { flush, renderWithState } from '../test/renderWithState';
+import { standInScreens } from '../test/standInRouter';
 import { Langue } from './Langue';
 
 const T0 = Date.UTC(2024, 0, 1, 12, 0, 0);
 
-/** The real router over stand-in screens, so the flags are seen through its evaluations. */
-const stand = (name: string) =>
-  function StandIn() {
-    return <Text>{`screen ${name}`}</Text>;
-  };
-const SCREENS: Record<ScreenName, React.ComponentType> = {
-  Langue,
-  Usernamme: stand('Usernamme'),
-  PubScreen: stand('PubScreen'),
-  CompareAcceuil: stand('CompareAcceuil'),
-  CompareSaisonGlobal: stand('CompareSaisonGlobal'),
-  SoloSaisonGlobal: stand('SoloSaisonGlobal'),
-  SoloSaisonGlobalLtm: stand('SoloSaisonGlobalLtm'),
-  CompareSaisonGlobalLtm: stand('CompareSaisonGlobalLtm'),
-  Map: stand('Map'),
-  Accueil: stand('Accueil'),
-};
-
-/** Lets the store and the router's read-backs finish without moving the clock. */
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 30; i += 1) await Promise.resolve();
-  });
-}
+// The real router over stand-in screens, so the flags are seen through its evaluations.
+const SCREENS = standInScreens({ Langue });
 
 async function showLangue() {
   const utils = renderWithState(<Depart screens={SCREENS} />, {
@@ -76,7 +53,7 @@ describe('Langue', () => {
     expect(state().country).toBe(lang);
     expect(state().pub).toBe('avec');
     await flush();
-    expect(screen.getByText('screen Usernamme')).toBeOnTheScreen();
+    expect(screen.getByText('screen:Usernamme')).toBeOnTheScreen();
     expect(await AsyncStorage.getItem('@langue')).toBe(lang);
     expect(await AsyncStorage.getItem('@date')).toBe(String(T0 - 3_000_000));
     expect(await AsyncStorage.getItem('@pub')).toBe('avec');
@@ -92,7 +69,7 @@ describe('Langue', () => {
     jest.setSystemTime(T0 + 900_000);
     fireEvent.press(screen.getByRole('button', { name: 'Deutsch' }));
     await flush();
-    expect(screen.getByText('screen Usernamme')).toBeOnTheScreen();
+    expect(screen.getByText('screen:Usernamme')).toBeOnTheScreen();
     expect(await AsyncStorage.getItem('@date')).toBe(String(evaluatedAt - 3_000_000));
   });
 

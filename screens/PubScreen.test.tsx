@@ -1,41 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
 import { Depart } from '../core/Depart';
-import type { ScreenName } from '../core/router';
 import { ads } from '../platform/ads';
 import { log } from '../platform/log';
 import { fakeAds } from '../test/fakeGoogleAds';
-import { renderWithState } from '../test/renderWithState';
+import { flush, renderWithState } from '../test/renderWithState';
+import { standInScreens } from '../test/standInRouter';
 import { PubScreen } from './PubScreen';
 
 const T0 = Date.UTC(2024, 5, 1, 8, 0, 0);
 const HOUR = 3_600_000;
 
-const stand = (name: string) =>
-  function StandIn() {
-    return <Text>{`screen ${name}`}</Text>;
-  };
-const SCREENS: Record<ScreenName, React.ComponentType> = {
-  Langue: stand('Langue'),
-  Usernamme: stand('Usernamme'),
-  PubScreen,
-  CompareAcceuil: stand('CompareAcceuil'),
-  CompareSaisonGlobal: stand('CompareSaisonGlobal'),
-  SoloSaisonGlobal: stand('SoloSaisonGlobal'),
-  SoloSaisonGlobalLtm: stand('SoloSaisonGlobalLtm'),
-  CompareSaisonGlobalLtm: stand('CompareSaisonGlobalLtm'),
-  Map: stand('Map'),
-  Accueil: stand('Accueil'),
-};
-
-/** Lets the store and the router's read-backs finish without moving the clock. */
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 30; i += 1) await Promise.resolve();
-  });
-}
+// The real router over stand-in screens, so the flags are seen through its evaluations.
+const SCREENS = standInScreens({ PubScreen });
 
 /** Counts the screen's live subscriptions to the run's rewarded ad, per event. */
 function trackSubscriptions() {
@@ -118,7 +96,7 @@ describe('PubScreen', () => {
     expect(state().date).toBe(true);
     expect(state().pub).toBe('avec');
     await flush();
-    expect(screen.getByText('screen Map')).toBeOnTheScreen();
+    expect(screen.getByText('screen:Map')).toBeOnTheScreen();
     expect(await AsyncStorage.getItem('@pub')).toBe('avec');
     expect(await AsyncStorage.getItem('@date')).toBe(String(T0));
     expect(fakeAds.rewarded.shows).toBe(0);
@@ -134,7 +112,7 @@ describe('PubScreen', () => {
     expect(state().pub).toBe('sans');
     expect(fakeAds.rewarded.shows).toBe(1);
     await flush();
-    expect(screen.getByText('screen Accueil')).toBeOnTheScreen();
+    expect(screen.getByText('screen:Accueil')).toBeOnTheScreen();
     expect(await AsyncStorage.getItem('@pub')).toBe('sans');
     expect(await AsyncStorage.getItem('@date')).toBe(String(T0 + 10_000));
     expect(state().pub).toBe('sans');

@@ -3,10 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
 import { settings } from '../config/settings';
 import { useSelect } from '../core/state';
-import { log } from '../platform/log';
 import { store } from '../platform/store';
 import { statsUrl } from '../service/stats';
-import { installFakeFetch, type FakeNetwork } from '../test/fakeFetch';
+import { nameEntryHarness } from '../test/nameEntryKit';
 import { renderWithState } from '../test/renderWithState';
 import { Usernamme } from './Usernamme';
 
@@ -15,18 +14,7 @@ const BUTTON = "C'est Parti";
 const notFound = (name: string) => `"${name}" n'est pas un Pseudo "EPIC GAMES"`;
 const notAccessible = (name: string) => `Les données de "${name}" ne sont pas accessible`;
 
-let network: FakeNetwork;
-let info: jest.SpyInstance;
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  network = installFakeFetch();
-  info = jest.spyOn(log, 'info').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  network.restore();
-  jest.restoreAllMocks();
-});
+const harness = nameEntryHarness();
 
 /** Shows the entry while no section is chosen, so a test can close it and keep the app state. */
 function WhileHome({ children }: { children: ReactNode }) {
@@ -51,7 +39,7 @@ describe('Usernamme', () => {
     show();
     expect(screen.getByText('Inscrivez votre Pseudo Epic Games')).toBeOnTheScreen();
     expect(screen.getByPlaceholderText(FIELD)).toBeOnTheScreen();
-    expect(network.requests).toHaveLength(0);
+    expect(harness.network.requests).toHaveLength(0);
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
@@ -60,13 +48,13 @@ describe('Usernamme', () => {
     type('a');
     type('ab');
     type('abc');
-    expect(network.requests.map((r) => r.url)).toEqual([
+    expect(harness.network.requests.map((r) => r.url)).toEqual([
       statsUrl('a', false),
       statsUrl('ab', false),
       statsUrl('abc', false),
     ]);
-    expect(network.requests.every((r) => r.headers.Authorization === settings.com)).toBe(true);
-    for (const request of network.requests) await act(() => request.respond(200, {}));
+    expect(harness.network.requests.every((r) => r.headers.Authorization === settings.com)).toBe(true);
+    for (const request of harness.network.requests) await act(() => request.respond(200, {}));
     expect(state().pseudo).toBe('');
     expect(screen.getByLabelText(FIELD)).toHaveDisplayValue('abc');
   });
@@ -74,7 +62,7 @@ describe('Usernamme', () => {
   it('sends one check for a paste', () => {
     show();
     type('Ninja Pro');
-    expect(network.requests.map((r) => r.url)).toEqual([statsUrl('Ninja Pro', false)]);
+    expect(harness.network.requests.map((r) => r.url)).toEqual([statsUrl('Ninja Pro', false)]);
   });
 
   it.each([
@@ -83,17 +71,17 @@ describe('Usernamme', () => {
   ])('sends nothing for %s, and the banner names the new text', async (_case, typed, edited) => {
     show();
     type(typed);
-    await act(() => network.last().respond(404));
+    await act(() => harness.network.last().respond(404));
     expect(screen.getByText(notFound(typed))).toBeOnTheScreen();
     type(edited);
-    expect(network.requests).toHaveLength(1);
+    expect(harness.network.requests).toHaveLength(1);
     expect(screen.getByText(notFound(edited))).toBeOnTheScreen();
   });
 
   it('clears a shown banner at the next lengthening key', async () => {
     show();
     type('ab');
-    await act(() => network.last().respond(403));
+    await act(() => harness.network.last().respond(403));
     expect(screen.getByText(notAccessible('ab'))).toBeOnTheScreen();
     type('abc');
     expect(screen.queryByRole('alert')).toBeNull();
@@ -105,7 +93,7 @@ describe('Usernamme', () => {
     type('Ninja');
     press();
     expect(write).toHaveBeenCalledWith('@userName', 'Ninja');
-    expect(network.requests).toHaveLength(2);
+    expect(harness.network.requests).toHaveLength(2);
     expect(write.mock.invocationCallOrder[0]).toBeLessThan((fetch as jest.Mock).mock.invocationCallOrder[1]);
     await act(async () => undefined);
     expect(await AsyncStorage.getItem('@userName')).toBe('Ninja');
@@ -115,7 +103,7 @@ describe('Usernamme', () => {
     const { state } = show();
     type('Ninja');
     press();
-    await act(() => network.last().respond(200, { data: {} }));
+    await act(() => harness.network.last().respond(200, { data: {} }));
     expect(state().pseudo).toBe('Ninja');
   });
 
@@ -123,8 +111,8 @@ describe('Usernamme', () => {
     const { state } = show();
     type(' Élodie 2 ');
     press();
-    expect(network.last().url).toBe(statsUrl(' Élodie 2 ', false));
-    await act(() => network.last().respond(200, {}));
+    expect(harness.network.last().url).toBe(statsUrl(' Élodie 2 ', false));
+    await act(() => harness.network.last().respond(200, {}));
     expect(state().pseudo).toBe(' Élodie 2 ');
   });
 
@@ -136,13 +124,13 @@ describe('Usernamme', () => {
     async (status, sentence, line) => {
       const { state } = show();
       type('Nobody');
-      await act(() => network.last().respond(200, {}));
+      await act(() => harness.network.last().respond(200, {}));
       press();
-      await act(() => network.last().respond(status));
+      await act(() => harness.network.last().respond(status));
       expect(screen.getByText(sentence('Nobody'))).toBeOnTheScreen();
       expect(screen.getByLabelText(FIELD)).toHaveDisplayValue('Nobody');
       expect(state().pseudo).toBe('');
-      expect(info).toHaveBeenCalledWith(line);
+      expect(harness.info).toHaveBeenCalledWith(line);
     },
   );
 
@@ -150,8 +138,8 @@ describe('Usernamme', () => {
     const { state } = show();
     type('x');
     press();
-    await act(() => network.last().respond(500));
-    expect(info).toHaveBeenCalledWith('default erreur 500');
+    await act(() => harness.network.last().respond(500));
+    expect(harness.info).toHaveBeenCalledWith('default erreur 500');
     expect(screen.queryByRole('alert')).toBeNull();
     expect(state().pseudo).toBe('');
   });
@@ -159,10 +147,10 @@ describe('Usernamme', () => {
   it('changes nothing when no answer comes', async () => {
     const { state } = show();
     type('x');
-    await act(() => network.last().respond(404));
+    await act(() => harness.network.last().respond(404));
     press();
-    await act(() => network.last().fail());
-    expect(info).toHaveBeenCalledTimes(1);
+    await act(() => harness.network.last().fail());
+    expect(harness.info).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('alert')).toBeNull();
     expect(state().pseudo).toBe('');
   });
@@ -171,7 +159,7 @@ describe('Usernamme', () => {
     const { state } = show();
     type('x');
     press();
-    await act(() => network.last().respond(200, '<html>'));
+    await act(() => harness.network.last().respond(200, '<html>'));
     expect(state().pseudo).toBe('');
   });
 
@@ -181,7 +169,7 @@ describe('Usernamme', () => {
     show();
     press();
     expect(write).toHaveBeenCalledWith('@userName', '');
-    expect(network.last().url).toBe(statsUrl('', false));
+    expect(harness.network.last().url).toBe(statsUrl('', false));
   });
 
   it('commits the pressed text even when a later key’s answer comes first', async () => {
@@ -189,7 +177,7 @@ describe('Usernamme', () => {
     type('abc');
     press();
     type('abcd');
-    const [, pressed, later] = network.requests;
+    const [, pressed, later] = harness.network.requests;
     await act(() => later.respond(200, {}));
     expect(state().pseudo).toBe('');
     await act(() => pressed.respond(200, {}));
@@ -202,7 +190,7 @@ describe('Usernamme', () => {
     press();
     type('one two');
     press();
-    const [, first, , second] = network.requests;
+    const [, first, , second] = harness.network.requests;
     await act(() => second.respond(200, {}));
     await act(() => first.respond(200, {}));
     expect(state().pseudo).toBe('one');
@@ -212,19 +200,19 @@ describe('Usernamme', () => {
     const { state } = show();
     type('Ninja');
     press();
-    const [typed, pressed] = network.requests;
+    const [typed, pressed] = harness.network.requests;
     act(() => state().setSelect('map'));
     expect(screen.queryByLabelText(FIELD)).toBeNull();
     await act(() => typed.respond(404));
     await act(() => pressed.respond(200, {}));
     expect(state().pseudo).toBe('Ninja');
-    expect(info).not.toHaveBeenCalled();
+    expect(harness.info).not.toHaveBeenCalled();
   });
 
   it('starts afresh at the next showing', async () => {
     const { state } = show();
     type('abc');
-    await act(() => network.last().respond(404));
+    await act(() => harness.network.last().respond(404));
     act(() => state().setSelect('map'));
     act(() => state().setSelect(''));
     expect(screen.getByLabelText(FIELD)).toHaveDisplayValue('');

@@ -5,6 +5,7 @@
 // - an abort before the answer rejects with an AbortError, one after it does nothing;
 // - a dropped connection rejects with a TypeError "Network request failed";
 // - an answer carries its status, headers and whole text, and no body stream.
+import { drainMicrotasks } from './microtasks';
 
 export interface PendingRequest {
   url: string;
@@ -35,11 +36,6 @@ function headersOf(init?: RequestInit): Record<string, string> {
   return out;
 }
 
-/** Flushes the microtasks that follow an answer, so its effects are applied. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
-}
-
 export function installFakeFetch(): FakeNetwork {
   const original = global.fetch;
   const requests: PendingRequest[] = [];
@@ -68,12 +64,12 @@ export function installFakeFetch(): FakeNetwork {
             text: () => Promise.resolve(text),
             json: () => Promise.resolve(JSON.parse(text)),
           } as Response);
-          await settle();
+          await drainMicrotasks();
         },
         async fail() {
           answered.add(request);
           reject(new TypeError('Network request failed'));
-          await settle();
+          await drainMicrotasks();
         },
       };
       requests.push(request);

@@ -26,6 +26,16 @@ export function sectionHarness(): { readonly net: FakeNetwork; readonly logged: 
   return harness;
 }
 
+/** The labels of the figure rows every frame draws, in its order: kills to kills per match. */
+export function figureRows({ cadreStats: c }: Texts): string[] {
+  return [c.kills, c.deaths, c.kd, c.matches, c.minutesPlayed, c.score, c.killsPerMatch];
+}
+
+/** The labels of the trophy rows of a frame with game modes: top 1, top 5, top 12. */
+export function trophyRows({ cadreStats: c }: Texts): string[] {
+  return [c.top1, c.top5, c.top12];
+}
+
 /** A record whose figures are `base`, `base + 1`, ... in the order of the service's fields. */
 export function record(base: number, overrides: Rec = {}): Rec {
   const out: Rec = { lastModified: '2021-07-14T09:05:00Z' };

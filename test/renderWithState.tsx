@@ -1,6 +1,6 @@
 // Renders a screen or widget inside the real state holders, started from given values, and
 // offers a live view of the state so tests can see what a press changed.
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import React, { useEffect, type ReactElement } from 'react';
 import {
   AppState,
@@ -13,6 +13,7 @@ import {
   type StartValues,
 } from '../core/state';
 import type { AdMode, Lang, Section } from '../core/types';
+import { drainMicrotasks } from './microtasks';
 
 /** The values a test tree starts from; the state's own start values. */
 export type StateValues = StartValues;
@@ -82,4 +83,12 @@ export function renderWithState(ui: ReactElement, initial: Partial<StateValues> 
       return live.current;
     },
   };
+}
+
+/**
+ * Lets the store's reads, the router's read-backs and the updates they make finish, inside act so
+ * that they are drawn, without moving the clock.
+ */
+export async function flush(): Promise<void> {
+  await act(drainMicrotasks);
 }

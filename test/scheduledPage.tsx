@@ -4,9 +4,9 @@
 import React, { useEffect, useLayoutEffect } from 'react';
 import { create, type ReactTestRenderer, type TestRendererOptions } from 'react-test-renderer';
 import * as Scheduler from 'scheduler/unstable_mock';
-import { Pseudo2HolderProvider } from '../core/state';
-import type { PageKind, PageState } from '../screens/sections/loadCycle';
-import { useLoadCycle, type LoadCycle } from '../screens/sections/useLoadCycle';
+import type { PageKind, PageState } from '../controllers/loadCycle';
+import { installFakeFetch, type FakeNetwork } from './fakeFetch';
+import { useLoadCycle, type LoadCycle } from '../controllers/useLoadCycle';
 
 const PASSIVE_DONE = 'passive effects ran';
 
@@ -27,7 +27,7 @@ export interface ScheduledPage {
   unmount(): void;
 }
 
-export function mountScheduled(kind: PageKind, pseudo2 = 'Bugha'): ScheduledPage {
+export function mountScheduled(kind: PageKind): ScheduledPage {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
   const seen: { cycle: LoadCycle | null; state: PageState | null } = { cycle: null, state: null };
 
@@ -44,11 +44,7 @@ export function mountScheduled(kind: PageKind, pseudo2 = 'Bugha'): ScheduledPage
   }
 
   let shownAt = 0;
-  const tree = () => (
-    <Pseudo2HolderProvider value={pseudo2}>
-      <Page shownAt={shownAt} />
-    </Pseudo2HolderProvider>
-  );
+  const tree = () => <Page shownAt={shownAt} />;
   // Options and a method that the renderer has but its published types leave out.
   const concurrent = { unstable_isConcurrent: true } as unknown as TestRendererOptions;
   const renderer = create(tree(), concurrent) as ReactTestRenderer & {
@@ -82,4 +78,34 @@ export function mountScheduled(kind: PageKind, pseudo2 = 'Bugha'): ScheduledPage
       flush(() => Scheduler.unstable_flushAllWithoutAsserting());
     },
   };
+}
+
+/**
+ * Each test runs on a fake network of its own, and the page it mounts is unmounted after it.
+ * `reset` does the same within a test, between the runs of a property.
+ */
+export function scheduledPageHarness() {
+  const harness = {
+    net: undefined as unknown as FakeNetwork,
+    page: null as ScheduledPage | null,
+    mount(kind: PageKind): ScheduledPage {
+      harness.page = mountScheduled(kind);
+      return harness.page;
+    },
+    reset(): void {
+      harness.page?.unmount();
+      harness.page = null;
+      harness.net.restore();
+      harness.net = installFakeFetch();
+    },
+  };
+  beforeEach(() => {
+    harness.net = installFakeFetch();
+  });
+  afterEach(() => {
+    harness.page?.unmount();
+    harness.page = null;
+    harness.net.restore();
+  });
+  return harness;
 }

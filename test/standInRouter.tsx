@@ -1,12 +1,14 @@
-// The router with stand-in screens, for the tests of its rules: each stand-in records that it was
-// drawn, counts the router's evaluations and hands out the setters the tests need.
+// The router with stand-in screens, for the tests of its rules and of a screen it shows: each
+// stand-in draws "screen:<name>", records that it was drawn, counts the router's evaluations and
+// hands out the setters the tests need.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import React, { useEffect, type ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Depart, useRouterEvaluation } from '../core/Depart';
 import type { ScreenName } from '../core/router';
 import { AppState, useDate, usePseudo, useSelect } from '../core/state';
+import { SCREEN_NAMES } from './screenNames';
 
 export const T0 = Date.UTC(2026, 0, 10, 12, 0, 0);
 
@@ -36,19 +38,17 @@ function standIn(name: ScreenName): ComponentType {
   };
 }
 
-const names: ScreenName[] = [
-  'Langue',
-  'Usernamme',
-  'PubScreen',
-  'CompareAcceuil',
-  'CompareSaisonGlobal',
-  'SoloSaisonGlobal',
-  'SoloSaisonGlobalLtm',
-  'CompareSaisonGlobalLtm',
-  'Map',
-  'Accueil',
-];
-const screens = Object.fromEntries(names.map((n) => [n, standIn(n)])) as Record<ScreenName, ComponentType>;
+const screens = Object.fromEntries(SCREEN_NAMES.map((n) => [n, standIn(n)])) as Record<
+  ScreenName,
+  ComponentType
+>;
+
+/** The screens for the real router: the ones given as they are, a stand-in for each other one. */
+export function standInScreens(
+  real: Partial<Record<ScreenName, ComponentType>> = {},
+): Record<ScreenName, ComponentType> {
+  return { ...screens, ...real };
+}
 
 /** Clears what the stand-ins recorded; call before each test. */
 export function resetStandIns(): void {
@@ -62,13 +62,6 @@ export function renderApp() {
       <Depart screens={screens} />
     </AppState>,
   );
-}
-
-/** Lets the store's reads and the read-back after an evaluation settle. */
-export async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 20; i += 1) await Promise.resolve();
-  });
 }
 
 export async function stored(values: Record<string, string>) {

@@ -2,27 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { settings } from '../config/settings';
-import { log } from '../platform/log';
 import { store } from '../platform/store';
 import { statsUrl } from '../service/stats';
-import { installFakeFetch, type FakeNetwork } from '../test/fakeFetch';
+import { nameEntryHarness } from '../test/nameEntryKit';
 import { renderWithState } from '../test/renderWithState';
 import { Pseudo2Change } from './Pseudo2Change';
 
 const FIELD = 'Username Epic Games';
 
-let network: FakeNetwork;
-let info: jest.SpyInstance;
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  network = installFakeFetch();
-  info = jest.spyOn(log, 'info').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  network.restore();
-  jest.restoreAllMocks();
-});
+const harness = nameEntryHarness();
 
 describe('Pseudo2Change as a badge', () => {
   it('shows the second name, sends nothing, and its edit icon removes it and sets "Username"', async () => {
@@ -37,21 +25,22 @@ describe('Pseudo2Change as a badge', () => {
     await act(async () => undefined);
     expect(await AsyncStorage.getItem('@userName2')).toBeNull();
     expect(await AsyncStorage.getItem('@userName')).toBe('Ninja');
-    expect(network.requests).toHaveLength(0);
+    expect(harness.network.requests).toHaveLength(0);
   });
 });
 
 describe('Pseudo2Change as the entry form', () => {
   const show = () => renderWithState(<Pseudo2Change changer />, { country: 'en', pseudo: 'Ninja' });
   const type = (text: string) => fireEvent.changeText(screen.getByLabelText(FIELD), text);
-  // The visible word is "Go"; a screen reader announces "Let's go".
+  // This entry's button is "Go" to the eye and to a screen reader alike; "Let's go" is the first
+  // name entry's button.
   const press = () => fireEvent.press(screen.getByRole('button', { name: 'Go' }));
 
   it('takes the focus, shows the short label, and sends nothing at first', () => {
     show();
     expect(screen.getByLabelText(FIELD)).toHaveProp('autoFocus', true);
     expect(screen.getByRole('button', { name: 'Go' })).toHaveTextContent('Go');
-    expect(network.requests).toHaveLength(0);
+    expect(harness.network.requests).toHaveLength(0);
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
@@ -60,8 +49,11 @@ describe('Pseudo2Change as the entry form', () => {
     type('B');
     type('Bu');
     type('B');
-    expect(network.requests.map((r) => r.url)).toEqual([statsUrl('B', false), statsUrl('Bu', false)]);
-    expect(network.requests.map((r) => r.headers.Authorization)).toEqual([settings.live, settings.live]);
+    expect(harness.network.requests.map((r) => r.url)).toEqual([statsUrl('B', false), statsUrl('Bu', false)]);
+    expect(harness.network.requests.map((r) => r.headers.Authorization)).toEqual([
+      settings.live,
+      settings.live,
+    ]);
   });
 
   it('stores "@userName2" before the check and commits the pressed name to pseudo2', async () => {
@@ -71,7 +63,7 @@ describe('Pseudo2Change as the entry form', () => {
     press();
     expect(write).toHaveBeenCalledWith('@userName2', 'Bugha');
     expect(write.mock.invocationCallOrder[0]).toBeLessThan((fetch as jest.Mock).mock.invocationCallOrder[1]);
-    await act(() => network.last().respond(200, {}));
+    await act(() => harness.network.last().respond(200, {}));
     expect(state().pseudo2).toBe('Bugha');
     expect(state().pseudo).toBe('Ninja');
   });
@@ -83,9 +75,9 @@ describe('Pseudo2Change as the entry form', () => {
     const { state } = show();
     type('Nobody');
     press();
-    await act(() => network.last().respond(status));
+    await act(() => harness.network.last().respond(status));
     expect(screen.getByText(sentence)).toBeOnTheScreen();
-    expect(info).toHaveBeenCalledWith(line);
+    expect(harness.info).toHaveBeenCalledWith(line);
     expect(state().pseudo2).toBe('Username');
   });
 });

@@ -18,6 +18,8 @@ import {
   tab,
   type Rec,
   sectionHarness,
+  figureRows,
+  trophyRows,
 } from '../../test/pageTestKit';
 
 // Read only what the user sees: the page of the tab not shown stays mounted but hidden.
@@ -25,20 +27,7 @@ configure({ defaultIncludeHiddenElements: false });
 
 const fr = textsFor('fr') as Texts;
 const { cadreStats, error } = fr;
-const ROWS = [
-  cadreStats.level,
-  cadreStats.top1,
-  cadreStats.top5,
-  cadreStats.top12,
-  cadreStats.kills,
-  cadreStats.deaths,
-  cadreStats.kd,
-  cadreStats.matches,
-  cadreStats.minutesPlayed,
-  cadreStats.score,
-  cadreStats.killsPerMatch,
-  cadreStats.winRate,
-];
+const ROWS = [cadreStats.level, ...trophyRows(fr), ...figureRows(fr), cadreStats.winRate];
 
 const harness = sectionHarness();
 
@@ -135,7 +124,7 @@ describe('comparison section: what the answers show', () => {
     expect(side(cadreStats.level, 'left')).toEqual(['85', GREEN]);
   });
 
-  it('a 403 for one player leaves that column busy for good, harness.logged as default, with no sentence', async () => {
+  it('a 403 for one player leaves that column busy for good, logged as default, with no sentence', async () => {
     show();
     await answer(harness.net.requests[0], 403);
     await answer(harness.net.requests[1], 200, overallBody(60, record(0, { kills: 12 })));

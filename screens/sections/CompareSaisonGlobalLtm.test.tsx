@@ -17,6 +17,7 @@ import {
   tab,
   sectionHarness,
   settle,
+  figureRows,
 } from '../../test/pageTestKit';
 
 // Read only what the user sees: the page of the tab not shown stays mounted but hidden.
@@ -24,15 +25,7 @@ configure({ defaultIncludeHiddenElements: false });
 
 const fr = textsFor('fr') as Texts;
 const { cadreStats, error } = fr;
-const ROWS = [
-  cadreStats.kills,
-  cadreStats.deaths,
-  cadreStats.kd,
-  cadreStats.matches,
-  cadreStats.minutesPlayed,
-  cadreStats.score,
-  cadreStats.killsPerMatch,
-];
+const ROWS = figureRows(fr);
 
 const harness = sectionHarness();
 
@@ -94,7 +87,7 @@ describe('limited-time-mode comparison section', () => {
     expect(harness.logged).toEqual(['erreur  404']);
   });
 
-  it('a 403 is harness.logged as default with no sentence and leaves that player busy', async () => {
+  it('a 403 is logged as default with no sentence and leaves that player busy', async () => {
     show();
     await answer(harness.net.requests[1], 403);
     expect(harness.logged).toEqual(['default erreur 403']);

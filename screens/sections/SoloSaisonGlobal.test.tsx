@@ -17,22 +17,16 @@ import {
   tab,
   sectionHarness,
   settle,
+  figureRows,
+  trophyRows,
 } from '../../test/pageTestKit';
 import { SoloSaisonGlobal } from './statsSections';
 
 const fr = textsFor('fr') as Texts;
 const { cadreStats, error, perso } = fr;
 const LAST_UPDATED = `${perso.maj.trim()} Epic Games`;
-const NUMBER_ROWS = [
-  cadreStats.kills,
-  cadreStats.deaths,
-  cadreStats.kd,
-  cadreStats.matches,
-  cadreStats.minutesPlayed,
-  cadreStats.score,
-  cadreStats.killsPerMatch,
-];
-const TROPHIES = [cadreStats.top1, cadreStats.top5, cadreStats.top12];
+const NUMBER_ROWS = figureRows(fr);
+const TROPHIES = trophyRows(fr);
 
 // Read only what the user sees: the page of the tab not shown stays mounted but hidden.
 configure({ defaultIncludeHiddenElements: false });

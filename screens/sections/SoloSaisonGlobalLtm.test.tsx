@@ -14,6 +14,7 @@ import {
   tab,
   sectionHarness,
   settle,
+  figureRows,
 } from '../../test/pageTestKit';
 import { SoloSaisonGlobalLtm } from './statsSections';
 
@@ -23,15 +24,7 @@ configure({ defaultIncludeHiddenElements: false });
 const fr = textsFor('fr') as Texts;
 const { cadreStats, error, perso } = fr;
 const LAST_UPDATED = `${perso.maj.trim()} Epic Games`;
-const ROWS = [
-  cadreStats.kills,
-  cadreStats.deaths,
-  cadreStats.kd,
-  cadreStats.matches,
-  cadreStats.minutesPlayed,
-  cadreStats.score,
-  cadreStats.killsPerMatch,
-];
+const ROWS = figureRows(fr);
 
 const harness = sectionHarness();
 
@@ -88,7 +81,7 @@ describe('personal limited-time-mode section', () => {
     expect(screen.queryAllByTestId('busy', { includeHiddenElements: true })).toHaveLength(0);
   });
 
-  it('a 403 is harness.logged as default and shows no sentence; the values stay busy', async () => {
+  it('a 403 is logged as default and shows no sentence; the values stay busy', async () => {
     show();
     await answer(harness.net.requests[0], 403);
     expect(harness.logged).toEqual(['default erreur 403']);

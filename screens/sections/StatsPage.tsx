@@ -19,7 +19,7 @@ import { BusyAnnouncement } from '../../widgets/BusyAnnouncement';
 import { PageTop } from '../../widgets/PageTop';
 import { RefreshScreen } from '../../widgets/RefreshScreen';
 import { Tirrior } from '../../widgets/Tirrior';
-import type { LoadCycle } from './useLoadCycle';
+import type { LoadCycle } from '../../controllers/useLoadCycle';
 
 /** The timer, the right-aligned top bar, then the page frame around one scroll area. */
 export function StatsPage({ cycle, children }: { cycle: LoadCycle; children: ReactNode }) {

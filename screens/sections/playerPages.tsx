@@ -6,11 +6,11 @@ import type { ImageSourcePropType } from 'react-native';
 import type { Figure, FigureField } from '../../service/types';
 import type { CompareFrameProps } from '../../widgets/CadreStatsCompare';
 import { modePicture, statImages } from '../../widgets/statImages';
-import { PAGE_KINDS, type Figures, type PageKind } from './loadCycle';
+import { PAGE_KINDS, type Figures, type PageKind } from '../../controllers/loadCycle';
 import { ModeSelector } from './ModeSelector';
 import { StatsPage } from './StatsPage';
 import { BottomSpace, LastUpdatedRow, PlayerLevelRow, PlayersRow } from './pageRows';
-import { useLoadCycle, type LoadCycle } from './useLoadCycle';
+import { useLoadCycle, type LoadCycle } from '../../controllers/useLoadCycle';
 
 /** The inputs of a one-player frame: the picture, the page's figures and its flags. */
 export type SoloFrameProps = Record<FigureField, Figure> & {
@@ -64,7 +64,8 @@ export function SoloPage(props: {
 export function ComparePage(props: {
   kind: PageKind;
   url: string;
-  url2: string;
+  /** Null when there is no second name to ask for. */
+  url2: string | null;
   saison: boolean;
   frame: ComponentType<CompareFrameProps<FigureField>>;
 }) {

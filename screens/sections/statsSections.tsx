@@ -10,7 +10,7 @@ import { CadreSoloLtm } from '../../widgets/CadreSoloLtm';
 import { CadreStats1Joueur } from '../../widgets/CadreStats1Joueur';
 import { CadreStatsCompare, type CompareFrameProps } from '../../widgets/CadreStatsCompare';
 import { CadreStatsCompareLtm } from '../../widgets/CadreStatsCompareLtm';
-import { PAGE_KINDS, type FrameName, type PageKind } from './loadCycle';
+import { PAGE_KINDS, type FrameName, type PageKind } from '../../controllers/loadCycle';
 import { ComparePage, SoloPage, type SoloFrameProps } from './playerPages';
 import { makeSection } from './section';
 
@@ -46,7 +46,8 @@ function tabPage(kind: PageKind, name: string, saison: boolean): ComponentType {
         <ComparePage
           kind={kind}
           url={statsUrl(pseudo, saison)}
-          url2={statsUrl(pseudo2, saison)}
+          // An emptied second name leaves the page with one player to ask for.
+          url2={pseudo2 === '' ? null : statsUrl(pseudo2, saison)}
           saison={saison}
           frame={draw}
         />

@@ -2,12 +2,12 @@
 // them (the HTTP layer's decoding, then the statistics outcome), keeps the page in a drawable
 // state: valid figures, texts and flags, and a picture the app ships.
 import * as fc from 'fast-check';
-import type { Mode } from '../../core/types';
-import { RecupeInfo, statsUrl, type StatsOutcome } from '../../service/stats';
-import { installFakeFetch, type FakeNetwork } from '../../test/fakeFetch';
-import { answerText, isFigure } from '../../test/outsideValues';
-import { displayFigure } from '../../widgets/figures';
-import { modePicture, statImages } from '../../widgets/statImages';
+import type { Mode } from '../core/types';
+import { RecupeInfo, statsUrl, type StatsOutcome } from '../service/stats';
+import { installFakeFetch, type FakeNetwork } from '../test/fakeFetch';
+import { answerText, isFigure } from '../test/outsideValues';
+import { displayFigure } from '../widgets/figures';
+import { modePicture, statImages } from '../widgets/statImages';
 import { initialState, PAGE_KINDS, reduce, type PageEvent, type PageKind, type PageState } from './loadCycle';
 
 const KINDS: readonly PageKind[] = ['perso', 'compare', 'persoLtm', 'compareLtm'];

@@ -1,10 +1,10 @@
 import { act, render } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
-import { settings } from '../../config/settings';
-import { installFakeFetch, type FakeNetwork } from '../../test/fakeFetch';
-import { defaultState, renderWithState, StateTree } from '../../test/renderWithState';
+import { settings } from '../config/settings';
+import { installFakeFetch, type FakeNetwork } from '../test/fakeFetch';
+import { defaultState, renderWithState, StateTree } from '../test/renderWithState';
 import type { PageKind, PageState } from './loadCycle';
-import { answer, record, statsBody } from '../../test/pageTestKit';
+import { answer, record, statsBody } from '../test/pageTestKit';
 import { useLoadCycle, type LoadCycle } from './useLoadCycle';
 
 let net: FakeNetwork;
@@ -17,8 +17,8 @@ afterEach(() => net.restore());
 function probe(kind: PageKind) {
   const renders: PageState[] = [];
   const handle: { current: LoadCycle | null } = { current: null };
-  function Probe() {
-    const cycle = useLoadCycle(kind, 'https://s/1', 'https://s/2');
+  function Probe({ url2 = 'https://s/2' }: { url2?: string | null }) {
+    const cycle = useLoadCycle(kind, 'https://s/1', url2);
     renders.push(cycle.state);
     useEffect(() => {
       handle.current = cycle;
@@ -28,9 +28,9 @@ function probe(kind: PageKind) {
   return { Probe, renders, cycle: () => handle.current as LoadCycle };
 }
 
-function mount(kind: PageKind, initial: { pseudo2?: string } = {}) {
+function mount(kind: PageKind) {
   const { Probe, ...rest } = probe(kind);
-  return { view: renderWithState(<Probe />, initial), ...rest };
+  return { view: renderWithState(<Probe />), ...rest };
 }
 
 const BODY = statsBody(5, { overall: record(1) });
@@ -52,10 +52,12 @@ describe('useLoadCycle', () => {
     expect(net.requests).toHaveLength(2);
   });
 
-  it('reads pseudo2 as it stands at each reload', () => {
-    const { view, cycle } = mount('compare', { pseudo2: '' });
+  it('reads whether there is a second player as it stands at each reload', () => {
+    const { Probe, cycle } = probe('compare');
+    // The hook reads no app state: its page hands it the second player's address.
+    const view = render(<Probe url2={null} />);
     expect(net.requests.map((r) => r.url)).toEqual(['https://s/1']);
-    act(() => view.state().setPseudo2('Bugha'));
+    view.rerender(<Probe url2="https://s/2" />);
     expect(net.requests).toHaveLength(1);
     act(() => cycle().onRefreshButton());
     expect(net.requests.slice(1).map((r) => [r.url, r.headers.Authorization])).toEqual([

@@ -1,7 +1,7 @@
-import { log } from '../../platform/log';
-import { readStatsAnswer } from '../../service/read';
-import { logStatus, type StatsOutcome } from '../../service/stats';
-import { FIGURE_FIELDS, LTM_FIGURES, type FigureField } from '../../service/types';
+import { log } from '../platform/log';
+import { readStatsAnswer } from '../service/read';
+import { logStatus, type StatsOutcome } from '../service/stats';
+import { FIGURE_FIELDS, LTM_FIGURES, type FigureField } from '../service/types';
 import {
   initialState,
   logLine,
@@ -15,7 +15,7 @@ import {
   type PlayerNo,
   type Trigger,
 } from './loadCycle';
-import { modePicture } from '../../widgets/statImages';
+import { modePicture } from '../widgets/statImages';
 
 type Rec = Record<string, unknown>;
 
@@ -401,7 +401,7 @@ describe('triggers', () => {
     ] as Step[][]) {
       const after = run(shown, ...order);
       expect(after).toMatchObject({ refresh: true, asked: upTo + 1, issued: upTo, mode: 'duo' });
-      expect(planReload(after, '', upTo)).toMatchObject({ reloads: [upTo + 1], mode: 'duo' });
+      expect(planReload(after, false, upTo)).toMatchObject({ reloads: [upTo + 1], mode: 'duo' });
     }
   });
 
@@ -455,25 +455,25 @@ describe('triggers', () => {
 });
 
 describe('planReload', () => {
-  it.each<[PageKind, string, string[]]>([
-    ['perso', 'Bugha', ['1 live']],
-    ['persoLtm', 'Bugha', ['1 live']],
-    ['compare', 'Bugha', ['1 live', '2 com']],
-    ['compareLtm', 'Bugha', ['1 live', '2 com']],
-    ['compare', '', ['1 live']],
-    ['compareLtm', '', ['1 live']],
-  ])('%s with pseudo2 %j sends %j', (kind, pseudo2, sent) => {
-    const plan = planReload(initialState(kind), pseudo2, 0);
+  it.each<[PageKind, boolean, string[]]>([
+    ['perso', true, ['1 live']],
+    ['persoLtm', true, ['1 live']],
+    ['compare', true, ['1 live', '2 com']],
+    ['compareLtm', true, ['1 live', '2 com']],
+    ['compare', false, ['1 live']],
+    ['compareLtm', false, ['1 live']],
+  ])('%s with a second player %j sends %j', (kind, second, sent) => {
+    const plan = planReload(initialState(kind), second, 0);
     expect(plan.requests.map((r) => `${r.player} ${r.key}`)).toEqual(sent);
   });
 
   it('remembers the mode selected when the reload is issued', () => {
     const state = run(initialState('perso'), { type: 'modePress', mode: 'solo' });
-    expect(planReload(state, '', 0).mode).toBe('solo');
-    expect(planReload(initialState('persoLtm'), '', 0).mode).toBeNull();
+    expect(planReload(state, false, 0).mode).toBe('solo');
+    expect(planReload(initialState('persoLtm'), false, 0).mode).toBeNull();
   });
 
-  it('with pseudo2 empty the second column stays as it was', () => {
+  it('without a second player the second column stays as it was', () => {
     let state = run(initialState('compare'), { type: 'reloadIssued', players: [1, 2] });
     state = run(state, {
       type: 'answer',
@@ -482,7 +482,7 @@ describe('planReload', () => {
       outcome: success(body(12, { overall: record(10) })),
     });
     const second = state.players[1];
-    const plan = planReload(run(state, { type: 'refreshButton' }), '', state.issued);
+    const plan = planReload(run(state, { type: 'refreshButton' }), false, state.issued);
     state = run(
       state,
       { type: 'refreshButton' },

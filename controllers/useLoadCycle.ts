@@ -1,11 +1,10 @@
 // Runs a statistics page's load cycle: sends the requests of each reload when its send timing
 // (sendTiming.ts) says, and feeds each answer, as it arrives, to the page's reducer in one dispatch.
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import { usePseudo2 } from '../../core/state';
-import { atOnce } from '../../platform/atOnce';
-import { afterNextPaint } from '../../platform/paint';
-import type { Mode } from '../../core/types';
-import { logStatus, RecupeInfo, type StatsOutcome } from '../../service/stats';
+import { atOnce } from '../platform/atOnce';
+import { afterNextPaint } from '../platform/paint';
+import type { Mode } from '../core/types';
+import { logStatus, RecupeInfo, type StatsOutcome } from '../service/stats';
 import {
   initialState,
   logLine,
@@ -34,7 +33,7 @@ const NO_ANSWER: StatsOutcome = { kind: 'noAnswer' };
 interface Due {
   plan: ReloadPlan;
   url: string;
-  url2: string;
+  url2: string | null;
 }
 
 /** Sends each request of the reloads due; an answer that comes once the page has closed is dropped. */
@@ -42,7 +41,10 @@ function send(kind: PageKind, due: Due[], isOpen: () => boolean, dispatch: (even
   for (const { plan, url, url2 } of due) {
     for (const reload of plan.reloads) {
       for (const { player, key } of plan.requests) {
-        RecupeInfo(player === 1 ? url : url2, key)
+        // The plan asks for the second player only when there is one.
+        const address = player === 1 ? url : url2;
+        if (address === null) continue;
+        RecupeInfo(address, key)
           .catch(() => NO_ANSWER)
           .then((outcome) => {
             if (!isOpen()) return;
@@ -55,13 +57,16 @@ function send(kind: PageKind, due: Due[], isOpen: () => boolean, dispatch: (even
   }
 }
 
-export function useLoadCycle(kind: PageKind, url: string, url2 = ''): LoadCycle {
-  const { pseudo2 } = usePseudo2();
+/**
+ * `url2` is the second player's address, or null when the page has no second player to ask for
+ * (a one-player page, or a comparison whose second name has been emptied).
+ */
+export function useLoadCycle(kind: PageKind, url: string, url2: string | null = null): LoadCycle {
   // The first show's reload is issued with the page's first state, so that the page's very first
   // drawing is its loading state (busy indicators, not a drawing of empty values redrawn at once).
   const [first] = useState(() => {
     const start = initialState(kind);
-    const plan = planReload(start, pseudo2, 0);
+    const plan = planReload(start, url2 !== null, 0);
     const players = plan.requests.map((r) => r.player);
     return { plan, state: reduce(start, { type: 'reloadIssued', players, upTo: start.asked }) };
   });
@@ -101,12 +106,12 @@ export function useLoadCycle(kind: PageKind, url: string, url2 = ''): LoadCycle 
 
   // Keyed on the number of the latest reload asked for, which grows with every trigger, so no
   // trigger can be lost in a batch of updates. The page draws once with `refresh` raised (the
-  // refresh bar reads the clock on that) before this lowers it. The addresses and `pseudo2` are
-  // read as they stand at the reload, which is what the requests must use. The timing's count of
-  // reloads sent survives the effect being run twice on mount (strict mode), so a reload is never
-  // sent twice.
+  // refresh bar reads the clock on that) before this lowers it. The addresses, and whether there
+  // is a second player, are read as they stand at the reload, which is what the requests must use.
+  // The timing's count of reloads sent survives the effect being run twice on mount (strict
+  // mode), so a reload is never sent twice.
   function issueReloads() {
-    const plan = planReload(state, pseudo2, timing.sent);
+    const plan = planReload(state, url2 !== null, timing.sent);
     if (plan.reloads.length === 0) return;
     timing.issue(state.asked, { plan, url, url2 });
     dispatch({ type: 'reloadIssued', players: plan.requests.map((r) => r.player), upTo: state.asked });

@@ -1,9 +1,9 @@
 // The load cycle shared by the four statistics pages: their state, the events that change it and
 // what each player's answer does. The pages differ only by their row of `PAGE_KINDS` below, which
 // also names each page's section, tabs and frame: all that differs between pages is read there.
-import type { Mode } from '../../core/types';
-import { formatLastModified, recordForMode } from '../../service/read';
-import type { StatsOutcome } from '../../service/stats';
+import type { Mode } from '../core/types';
+import { formatLastModified, recordForMode } from '../service/read';
+import type { StatsOutcome } from '../service/stats';
 import {
   FIGURE_FIELDS,
   LTM_FIGURES,
@@ -11,7 +11,7 @@ import {
   type FigureField,
   type StatsKey,
   type StatsRecord,
-} from '../../service/types';
+} from '../service/types';
 
 export type PageKind = 'perso' | 'compare' | 'persoLtm' | 'compareLtm';
 export type PlayerNo = 1 | 2;
@@ -250,11 +250,14 @@ export interface ReloadPlan {
   mode: Mode | null;
 }
 
-/** The reloads asked for after number `sent`, the latest one whose requests have left. */
-export function planReload(state: PageState, pseudo2: string, sent: number): ReloadPlan {
-  const [first, second] = PAGE_KINDS[state.kind].keys;
-  const requests: PlannedRequest[] = [{ player: 1, key: first }];
-  if (second !== undefined && pseudo2 !== '') requests.push({ player: 2, key: second });
+/**
+ * The reloads asked for after number `sent`, the latest one whose requests have left; `second`
+ * says whether the page has a second player to ask for.
+ */
+export function planReload(state: PageState, second: boolean, sent: number): ReloadPlan {
+  const [firstKey, secondKey] = PAGE_KINDS[state.kind].keys;
+  const requests: PlannedRequest[] = [{ player: 1, key: firstKey }];
+  if (secondKey !== undefined && second) requests.push({ player: 2, key: secondKey });
   const reloads: number[] = [];
   for (let n = sent + 1; n <= state.asked; n += 1) reloads.push(n);
   return { reloads, requests, mode: state.mode };

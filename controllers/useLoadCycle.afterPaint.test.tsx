@@ -2,12 +2,12 @@
 // requests wait for its loading state to be painted, and a page that closes meanwhile sends none.
 import { act } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
-import { installFakeFetch, type FakeNetwork } from '../../test/fakeFetch';
-import { answer, record, statsBody } from '../../test/pageTestKit';
-import { renderWithState } from '../../test/renderWithState';
+import { installFakeFetch, type FakeNetwork } from '../test/fakeFetch';
+import { answer, record, statsBody } from '../test/pageTestKit';
+import { renderWithState } from '../test/renderWithState';
 import { useLoadCycle, type LoadCycle } from './useLoadCycle';
 
-jest.mock('../../platform/paint', () => jest.requireActual('../../platform/paint.web'));
+jest.mock('../platform/paint', () => jest.requireActual('../platform/paint.web'));
 
 // The browser's animation frames, run by hand: a frame is painted when the test says so.
 let frames: Map<number, FrameRequestCallback>;

@@ -1,22 +1,12 @@
 // Triggers that reach a page while its previous reload is still being drawn, with React's
 // scheduler stepped by hand between them.
-import type { Mode } from '../../core/types';
-import { installFakeFetch, type FakeNetwork } from '../../test/fakeFetch';
-import { record, statsBody } from '../../test/pageTestKit';
-import { mountScheduled, type ScheduledPage } from '../../test/scheduledPage';
+import type { Mode } from '../core/types';
+import { record, statsBody } from '../test/pageTestKit';
+import { scheduledPageHarness, type ScheduledPage } from '../test/scheduledPage';
 
 jest.mock('scheduler', () => jest.requireActual('scheduler/unstable_mock'));
 
-let net: FakeNetwork;
-let page: ScheduledPage | null = null;
-beforeEach(() => {
-  net = installFakeFetch();
-});
-afterEach(() => {
-  page?.unmount();
-  page = null;
-  net.restore();
-});
+const harness = scheduledPageHarness();
 
 // Every group differs, so the figures shown tell which mode an answer was read for.
 const BASE: Record<Mode, number> = { overall: 100, solo: 200, duo: 300, squad: 400 };
@@ -29,7 +19,7 @@ const BODY = statsBody(5, {
 const killsOf = (mode: Mode) => record(BASE[mode]).kills;
 
 async function answerAll(p: ScheduledPage): Promise<void> {
-  for (const request of net.pending()) await request.respond(200, BODY);
+  for (const request of harness.net.pending()) await request.respond(200, BODY);
   p.flushAll();
 }
 
@@ -40,15 +30,15 @@ describe('a trigger that arrives while the previous reload is being drawn', () =
     // The timer's reload has lowered the flag, but that change is not drawn yet.
     ['after the paint and the effects', (p) => (p.flushToPaint(), p.flushPassive())],
   ])('the timer, then a mode press %s: every trigger reloads', async (_when, step) => {
-    const p = (page = mountScheduled('perso'));
+    const p = harness.mount('perso');
     p.flushAll();
-    expect(net.requests).toHaveLength(1);
+    expect(harness.net.requests).toHaveLength(1);
 
     p.fire((c) => c.onTimer());
     step(p);
     p.press((c) => c.onModePress('duo'));
     p.flushAll();
-    expect(net.requests).toHaveLength(3);
+    expect(harness.net.requests).toHaveLength(3);
     await answerAll(p);
     expect(p.state().mode).toBe('duo');
     expect(p.state().players[0]).toMatchObject({ load: true, figures: { kills: killsOf('duo') } });
@@ -63,10 +53,10 @@ describe('a trigger that arrives while the previous reload is being drawn', () =
       ['overall', () => p.press((c) => c.onModePress('overall'))],
     ];
     for (const [, run] of later) {
-      const before = net.requests.length;
+      const before = harness.net.requests.length;
       run();
       p.flushAll();
-      expect(net.requests.length - before).toBe(1);
+      expect(harness.net.requests.length - before).toBe(1);
     }
     await answerAll(p);
     expect(p.state().players[0]).toMatchObject({ load: true, figures: { kills: killsOf('overall') } });

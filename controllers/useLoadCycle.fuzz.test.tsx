@@ -2,11 +2,11 @@
 // React's scheduler driven by hand: no trigger is lost, the figures shown are those of the marked
 // mode once every reload has left, and no answer replaces a newer one.
 import * as fc from 'fast-check';
-import type { Mode } from '../../core/types';
-import { FIGURE_FIELDS } from '../../service/types';
-import { installFakeFetch, type FakeNetwork, type PendingRequest } from '../../test/fakeFetch';
+import type { Mode } from '../core/types';
+import { FIGURE_FIELDS } from '../service/types';
+import type { PendingRequest } from '../test/fakeFetch';
 import { PAGE_KINDS, type PageKind, type PageState } from './loadCycle';
-import { mountScheduled, type ScheduledPage } from '../../test/scheduledPage';
+import { scheduledPageHarness } from '../test/scheduledPage';
 
 jest.mock('scheduler', () => jest.requireActual('scheduler/unstable_mock'));
 
@@ -54,16 +54,7 @@ const step: fc.Arbitrary<Step> = fc.oneof(
   { weight: 2, arbitrary: fc.constantFrom<Step>({ kind: 'paint' }, { kind: 'passive' }, { kind: 'all' }) },
 );
 
-let net: FakeNetwork;
-let page: ScheduledPage | null = null;
-beforeEach(() => {
-  net = installFakeFetch();
-});
-afterEach(() => {
-  page?.unmount();
-  page = null;
-  net.restore();
-});
+const harness = scheduledPageHarness();
 
 /** Where a column's figures came from: the request and group they encode, or nothing to read. */
 function source(state: PageState, player: number): { request: number; group: Group } | null {
@@ -80,7 +71,7 @@ const drain = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 async function answer(request: PendingRequest, reply: Reply): Promise<void> {
   if (reply === 'dropped') await request.fail();
-  else if (reply === 'success') await request.respond(200, bodyFor(net.requests.indexOf(request)));
+  else if (reply === 'success') await request.respond(200, bodyFor(harness.net.requests.indexOf(request)));
   else await request.respond(reply);
   await drain();
 }
@@ -193,7 +184,7 @@ async function runSteps(kind: PageKind, steps: Step[]): Promise<void> {
   const model = new Model(kind, config.keys.length);
   // The first draw is painted before anything else can reach the page; its reload may not have
   // left yet.
-  const p = (page = mountScheduled(kind));
+  const p = harness.mount(kind);
   p.flushToPaint();
   // Per column: the newest request whose figures have been seen.
   const seen = model.delivered.map(() => -1);
@@ -201,8 +192,8 @@ async function runSteps(kind: PageKind, steps: Step[]): Promise<void> {
   const look = () => {
     const state = p.state();
     // Never more requests than triggers asked for.
-    expect(net.requests.length).toBeLessThanOrEqual(model.expectedRequests);
-    const allSent = net.requests.length === model.expectedRequests;
+    expect(harness.net.requests.length).toBeLessThanOrEqual(model.expectedRequests);
+    const allSent = harness.net.requests.length === model.expectedRequests;
     state.players.forEach((column, i) => {
       const from = source(state, i);
       if (from === null) return;
@@ -218,8 +209,8 @@ async function runSteps(kind: PageKind, steps: Step[]): Promise<void> {
   const settle = () => {
     p.flushAll();
     // No trigger is lost: with the scheduler idle, each has sent its requests.
-    expect(net.requests).toHaveLength(model.expectedRequests);
-    model.expectSettled(p.state(), net.requests);
+    expect(harness.net.requests).toHaveLength(model.expectedRequests);
+    model.expectSettled(p.state(), harness.net.requests);
   };
 
   for (const s of steps) {
@@ -242,11 +233,11 @@ async function runSteps(kind: PageKind, steps: Step[]): Promise<void> {
         model.reloads.push('mode');
         break;
       case 'answer': {
-        const pending = net.pending();
+        const pending = harness.net.pending();
         if (pending.length === 0) break;
         const at = s.pick === 'newest' ? -1 : s.pick === 'oldest' ? 0 : s.pick % pending.length;
         const request = pending.at(at) as PendingRequest;
-        model.deliver(request, s.reply, net.requests);
+        model.deliver(request, s.reply, harness.net.requests);
         await answer(request, s.reply);
         break;
       }
@@ -270,8 +261,8 @@ async function runSteps(kind: PageKind, steps: Step[]): Promise<void> {
   p.fire((c) => c.onTimer());
   model.reloads.push('timer');
   settle();
-  for (const request of net.pending()) {
-    model.deliver(request, 'success', net.requests);
+  for (const request of harness.net.pending()) {
+    model.deliver(request, 'success', harness.net.requests);
     await answer(request, 'success');
   }
   settle();
@@ -284,10 +275,7 @@ describe('the load cycle under any interleaving', () => {
     await fc.assert(
       fc.asyncProperty(fc.array(step, { maxLength: 40, size: 'medium' }), async (steps) => {
         // A run that failed part-way leaves its page behind; the next starts from a clean slate.
-        page?.unmount();
-        page = null;
-        net.restore();
-        net = installFakeFetch();
+        harness.reset();
         await runSteps(kind, steps);
       }),
       { numRuns: 100 },
