@@ -50,6 +50,12 @@ export const figurePlate: ViewStyle = {
 /** How strongly a picture behind content shows. */
 export const FAINT = 0.3;
 
+/**
+ * The widest the app's column grows: wider than a phone, the app keeps a phone's width and centres
+ * it; its percentages apply inside.
+ */
+export const COLUMN_MAX_WIDTH = 480;
+
 /** A whole screen on the app's ground. */
 export const screenBox: ViewStyle = { flex: 1, backgroundColor: PALETTE.ground };
 
