@@ -21,6 +21,8 @@ import type * as choiceGroupWeb from './choiceGroup.web';
 import type * as screenReaderNative from './screenReader';
 import type { HoldOptions } from './screenReader';
 import type * as screenReaderWeb from './screenReader.web';
+import type * as pageTitleNative from './pageTitle';
+import type * as pageTitleWeb from './pageTitle.web';
 
 // Function-typed properties rather than methods, so that parameters are checked strictly.
 export interface AtOnceTwin {
@@ -56,6 +58,11 @@ export interface ChoiceGroupTwin {
   tabBarButton: ((props: BottomTabBarButtonProps) => ReactNode) | undefined;
 }
 
+export interface PageTitleTwin {
+  titled: (screen: string) => string;
+  usePageTitle: (screen: string) => void;
+}
+
 export interface GestureRootTwin {
   GestureRoot: ComponentType<{ style?: StyleProp<ViewStyle>; children?: ReactNode }>;
 }
@@ -76,4 +83,6 @@ export type CheckedTwins = [
   Twin<ChoiceGroupTwin, typeof choiceGroupWeb>,
   Twin<GestureRootTwin, typeof gestureRootNative>,
   Twin<GestureRootTwin, typeof gestureRootWeb>,
+  Twin<PageTitleTwin, typeof pageTitleNative>,
+  Twin<PageTitleTwin, typeof pageTitleWeb>,
 ];
