@@ -23,6 +23,11 @@ import type { HoldOptions } from './screenReader';
 import type * as screenReaderWeb from './screenReader.web';
 import type * as pageTitleNative from './pageTitle';
 import type * as pageTitleWeb from './pageTitle.web';
+import type * as reducedMotionNative from './reducedMotion';
+import type * as reducedMotionWeb from './reducedMotion.web';
+import type * as sideDrawerNative from './ui/SideDrawer';
+import type { SideDrawerProps } from './ui/SideDrawer';
+import type * as sideDrawerWeb from './ui/SideDrawer.web';
 
 // Function-typed properties rather than methods, so that parameters are checked strictly.
 export interface AtOnceTwin {
@@ -63,6 +68,15 @@ export interface PageTitleTwin {
   usePageTitle: (screen: string) => void;
 }
 
+export interface ReducedMotionTwin {
+  motionReduced: () => boolean;
+  useReducedMotion: () => boolean;
+}
+
+export interface SideDrawerTwin {
+  SideDrawer: ComponentType<SideDrawerProps>;
+}
+
 export interface GestureRootTwin {
   GestureRoot: ComponentType<{ style?: StyleProp<ViewStyle>; children?: ReactNode }>;
 }
@@ -85,4 +99,8 @@ export type CheckedTwins = [
   Twin<GestureRootTwin, typeof gestureRootWeb>,
   Twin<PageTitleTwin, typeof pageTitleNative>,
   Twin<PageTitleTwin, typeof pageTitleWeb>,
+  Twin<ReducedMotionTwin, typeof reducedMotionNative>,
+  Twin<ReducedMotionTwin, typeof reducedMotionWeb>,
+  Twin<SideDrawerTwin, typeof sideDrawerNative>,
+  Twin<SideDrawerTwin, typeof sideDrawerWeb>,
 ];
