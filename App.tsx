@@ -12,7 +12,7 @@ import { ads } from './platform/ads';
 import { GestureRoot } from './platform/GestureRoot';
 import { keepImageRequestsByNumber } from './platform/imageRequests';
 import { hideSplash, keepSplash } from './platform/splash';
-import { PALETTE } from './platform/ui/theme';
+import { COLUMN_MAX_WIDTH, PALETTE } from './platform/ui/theme';
 import { SCREENS } from './screens';
 
 keepSplash();
@@ -52,5 +52,5 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: PALETTE.ground },
   centre: { alignItems: 'center' },
   // What lies beside a screen (the closed drawer) stays out of sight outside the column.
-  column: { flex: 1, width: '100%', maxWidth: 480, overflow: 'hidden' },
+  column: { flex: 1, width: '100%', maxWidth: COLUMN_MAX_WIDTH, overflow: 'hidden' },
 });

@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test';
 import type { Lang } from '../core/types';
 import { spokenTexts } from '../i18n/a11y';
-import { measureScreen, type Measure } from './contrast';
+import { LARGE_MINIMUM, measureOutline, measureScreen, type Measure } from './contrast';
 import { expect, HOUR, returning, T0, test, texts, type App, type Demo } from './fixtures';
 import {
   busy,
@@ -18,6 +18,9 @@ import {
   refreshButton,
   tab,
 } from './screens';
+
+/** The tab icons: their labels are pictures of text. */
+const TEXT_PICTURES = '[data-testid^="tab-icon-"]';
 
 /** Two names the service does not know, as long as an account name can be, with a blank to wrap at. */
 const LONG_UNKNOWN = 'Nobody Here Long';
@@ -39,7 +42,8 @@ class Screens {
   ) {}
 
   async measure(state: string): Promise<void> {
-    const { measures, hidden } = await measureScreen(this.page);
+    // The tab labels are pictures of text.
+    const { measures, hidden } = await measureScreen(this.page, { textPictures: TEXT_PICTURES });
     if (hidden.length > 0) this.hidden.push(`${state}: ${hidden.join(', ')}`);
     expect(measures.length, `${state}: texts were found to measure`).toBeGreaterThan(0);
     this.count += measures.length;
@@ -50,6 +54,34 @@ class Screens {
         this.failures.push({ ...measure, state: `${this.lang}: ${state}` });
     }
     this.lowest.set(state, lowest);
+  }
+
+  /**
+   * A field's edge is what shows where it is (WCAG 1.4.11): 3:1 against the ground around it and
+   * against its own fill.
+   */
+  async outline(state: string, selector: string): Promise<void> {
+    const o = await measureOutline(this.page, selector);
+    const where = `${this.lang}: ${state}`;
+    const add = (text: string, ratio: number, against: string) => {
+      if (ratio < LARGE_MINIMUM)
+        this.failures.push({
+          state: where,
+          text,
+          ratio,
+          minimum: LARGE_MINIMUM,
+          large: false,
+          foreground: o.edge,
+          worstBackground: against,
+          declared: '',
+        });
+    };
+    add('the field outline against the ground', o.edgeToGround, o.ground);
+    add('the field outline against its fill', o.edgeToFill, o.fill);
+    this.lowest.set(`${state}, field outline`, {
+      ratio: Math.min(o.edgeToGround, o.edgeToFill),
+      text: `edge ${o.edge}, ground ${o.ground}, fill ${o.fill}`,
+    });
   }
 
   report(): string {
@@ -85,6 +117,7 @@ async function walk(lang: Lang, page: Page, app: App, demo: Demo, screens: Scree
   const field = page.getByPlaceholder(t.pseudoChange.placeHolder);
   await expect(field).toBeVisible();
   await screens.measure('name entry');
+  await screens.outline('name entry', 'input');
   await field.fill(LONG_UNKNOWN);
   await page.getByRole('button', { name: t.pseudoChange.cestParti }).click();
   await expect(visibleAlert(page)).toBeVisible();

@@ -160,7 +160,9 @@ declare global {
   interface Window {
     __contrastDone?: WeakSet<Node>;
     __contrastNow?: HTMLElement[];
-    __contrastSaved?: { element: HTMLElement; fill: string }[];
+    __contrastSaved?: { element: HTMLElement; fill: string; visibility: string }[];
+    /** The selector of the pictures of text on the screen, measured as texts. */
+    __contrastPictures?: string;
   }
 }
 
@@ -170,13 +172,16 @@ type Step = 'collect' | 'hide' | 'show' | 'scroll';
  * What runs in the page, in one function since the browser receives each function on its own:
  * `collect` finds the seen texts not yet measured that lie wholly inside the window (and counts
  * those waiting outside it); `hide` makes them transparent and `show` draws them again, changing
- * only the glyphs' fill, so boxes, borders, shadows and layout stay as they are; `scroll` brings
+ * only the glyphs' fill (a placeholder's, a picture of text's whole picture), so boxes, borders,
+ * shadows and layout stay as they are; `scroll` brings
  * the next waiting text into the window and says whether there was one.
  */
 function inPage(step: Step): { boxes: TextBox[]; waiting: number } | boolean {
+  /** Marks an element whose text, placeholder or picture is made transparent for the shot behind. */
+  const HIDDEN_MARK = 'data-contrast-hidden';
   /**
-   * The texts the user sees: every text node, and the typed text of each entry field, that is
-   * drawn, not in a part hidden from the user (the tab page behind the shown one, the closed
+   * The texts the user sees: every text node, the typed text or the placeholder of each entry
+   * field, and each picture of text named by the caller, that is drawn, not in a part hidden from the user (the tab page behind the shown one, the closed
    * drawer) and not measured yet, with the element whose style draws it. Pictographs (emoji) are
    * left out: they are pictures in their own colours, not text in one colour.
    */
@@ -213,6 +218,32 @@ function inPage(step: Step): { boxes: TextBox[]; waiting: number } | boolean {
       );
       found.push({ node: field, text: field.value, styled: field, rects: [rect] });
     }
+    // An empty field shows its placeholder, in the placeholder's own colour, in the same box.
+    for (const field of Array.from(document.querySelectorAll<HTMLInputElement>('input, textarea'))) {
+      if (field.value !== '' || field.placeholder.trim() === '' || done.has(field) || !seen(field)) continue;
+      const style = getComputedStyle(field);
+      const box = field.getBoundingClientRect();
+      const left = parseFloat(style.borderLeftWidth) + parseFloat(style.paddingLeft);
+      const top = parseFloat(style.borderTopWidth) + parseFloat(style.paddingTop);
+      const right = parseFloat(style.borderRightWidth) + parseFloat(style.paddingRight);
+      const bottom = parseFloat(style.borderBottomWidth) + parseFloat(style.paddingBottom);
+      const rect = new DOMRect(
+        box.left + left,
+        box.top + top,
+        box.width - left - right,
+        box.height - top - bottom,
+      );
+      found.push({ node: field, text: `placeholder: ${field.placeholder}`, styled: field, rects: [rect] });
+    }
+    // A picture of text is measured as the text it shows: its glyphs are the pixels it changes.
+    const pictures = window.__contrastPictures;
+    for (const picture of pictures ? Array.from(document.querySelectorAll<HTMLElement>(pictures)) : []) {
+      if (done.has(picture) || !seen(picture)) continue;
+      const rect = picture.getBoundingClientRect();
+      if (rect.width === 0 || rect.height === 0) continue;
+      const name = picture.getAttribute('aria-label') ?? picture.getAttribute('data-testid') ?? 'picture';
+      found.push({ node: picture, text: `picture: ${name}`, styled: picture, rects: [rect] });
+    }
     return found;
   }
 
@@ -248,17 +279,35 @@ function inPage(step: Step): { boxes: TextBox[]; waiting: number } | boolean {
     return { boxes, waiting };
   }
   if (step === 'hide') {
+    // A placeholder is drawn by its own pseudo-element, which only a style sheet reaches.
+    if (document.getElementById('contrast-hide') === null) {
+      const sheet = document.createElement('style');
+      sheet.id = 'contrast-hide';
+      sheet.textContent = `[${HIDDEN_MARK}]::placeholder { color: transparent !important; -webkit-text-fill-color: transparent !important; }`;
+      document.head.append(sheet);
+    }
+    const pictures = window.__contrastPictures;
     window.__contrastSaved = [...new Set(window.__contrastNow ?? [])].map((element) => {
-      const saved = { element, fill: element.style.getPropertyValue('-webkit-text-fill-color') };
-      element.style.setProperty('-webkit-text-fill-color', 'transparent', 'important');
+      const saved = {
+        element,
+        fill: element.style.getPropertyValue('-webkit-text-fill-color'),
+        visibility: element.style.getPropertyValue('visibility'),
+      };
+      element.setAttribute(HIDDEN_MARK, '');
+      if (pictures && element.matches(pictures))
+        element.style.setProperty('visibility', 'hidden', 'important');
+      else element.style.setProperty('-webkit-text-fill-color', 'transparent', 'important');
       return saved;
     });
     return true;
   }
   if (step === 'show') {
-    for (const { element, fill } of window.__contrastSaved ?? []) {
+    for (const { element, fill, visibility } of window.__contrastSaved ?? []) {
+      element.removeAttribute(HIDDEN_MARK);
       if (fill === '') element.style.removeProperty('-webkit-text-fill-color');
       else element.style.setProperty('-webkit-text-fill-color', fill);
+      if (visibility === '') element.style.removeProperty('visibility');
+      else element.style.setProperty('visibility', visibility);
     }
     window.__contrastSaved = [];
     return true;
@@ -299,11 +348,15 @@ async function twoShots(page: Page): Promise<{ shown: Pixels; behind: Pixels }> 
  * Measures every text of the screen: the texts inside the window, then, scrolled into view, any
  * that wait below. Each round takes two screenshots, with the texts and with them transparent.
  */
-export async function measureScreen(page: Page): Promise<{ measures: Measure[]; hidden: string[] }> {
+export async function measureScreen(
+  page: Page,
+  options: { textPictures?: string } = {},
+): Promise<{ measures: Measure[]; hidden: string[] }> {
   await picturesDrawn(page);
-  await page.evaluate(() => {
+  await page.evaluate((pictures) => {
     window.__contrastDone = new WeakSet();
-  });
+    window.__contrastPictures = pictures;
+  }, options.textPictures);
   const scale = await page.evaluate(() => window.devicePixelRatio);
   const measures: Measure[] = [];
   const hidden: string[] = [];
@@ -323,4 +376,87 @@ export async function measureScreen(page: Page): Promise<{ measures: Measure[]; 
     if (waiting === 0 || !(await page.evaluate(inPage, 'scroll' as Step))) return { measures, hidden };
   }
   throw new Error('texts were still waiting outside the window after 20 rounds');
+}
+
+/** What a field's edge is measured as, from the pixels across each of its four sides. */
+export interface Outline {
+  /** The lowest, over the four sides, of the edge against the ground around the field. */
+  edgeToGround: number;
+  /** The lowest of the edge against the field's fill. */
+  edgeToFill: number;
+  /** The lowest of the fill against the ground. */
+  fillToGround: number;
+  edge: string;
+  fill: string;
+  ground: string;
+}
+
+/** How far either side of its border box a field's edge is looked for, in CSS pixels. */
+const ACROSS = 4;
+
+/**
+ * A field's outline, as drawn (WCAG 1.4.11): along a line across the middle of each side, from
+ * ACROSS outside the field to ACROSS inside it, the outermost pixel is the ground, the innermost
+ * the fill, and the edge is the pixel between them that stands out most from both.
+ */
+export async function measureOutline(page: Page, selector: string): Promise<Outline> {
+  const box = await page.locator(selector).evaluate((element) => {
+    const r = element.getBoundingClientRect();
+    return { x: r.x, y: r.y, width: r.width, height: r.height };
+  });
+  const scale = await page.evaluate(() => window.devicePixelRatio);
+  const shot = decode(await page.screenshot({ animations: 'disabled', caret: 'hide', scale: 'device' }));
+  const pixel = (x: number, y: number) => {
+    const i = (Math.round(y * scale) * shot.width + Math.round(x * scale)) * 4;
+    return [shot.data[i], shot.data[i + 1], shot.data[i + 2]] as const;
+  };
+  const midX = box.x + box.width / 2;
+  const midY = box.y + box.height / 2;
+  // Each side: where its line starts outside the field and the way inwards.
+  const sides = [
+    { x: box.x - ACROSS, y: midY, dx: 1, dy: 0 },
+    { x: box.x + box.width + ACROSS, y: midY, dx: -1, dy: 0 },
+    { x: midX, y: box.y - ACROSS, dx: 0, dy: 1 },
+    { x: midX, y: box.y + box.height + ACROSS, dx: 0, dy: -1 },
+  ];
+  const worst: Outline = {
+    edgeToGround: Infinity,
+    edgeToFill: Infinity,
+    fillToGround: Infinity,
+    edge: '',
+    fill: '',
+    ground: '',
+  };
+  const steps = Math.round(2 * ACROSS * scale);
+  for (const side of sides) {
+    const line = Array.from({ length: steps + 1 }, (_, k) =>
+      pixel(side.x + (side.dx * k) / scale, side.y + (side.dy * k) / scale),
+    );
+    const ground = line[0];
+    const fill = line[line.length - 1];
+    const lum = (p: readonly number[]) => luminance(p[0], p[1], p[2]);
+    let edge = line[1];
+    let best = -1;
+    for (const p of line.slice(1, -1)) {
+      const standsOut = Math.min(contrast(lum(p), lum(ground)), contrast(lum(p), lum(fill)));
+      if (standsOut > best) {
+        best = standsOut;
+        edge = p;
+      }
+    }
+    const edgeToGround = contrast(lum(edge), lum(ground));
+    const edgeToFill = contrast(lum(edge), lum(fill));
+    const fillToGround = contrast(lum(fill), lum(ground));
+    if (edgeToGround < worst.edgeToGround) {
+      worst.edgeToGround = edgeToGround;
+      worst.edge = hex(...edge);
+      worst.ground = hex(...ground);
+    }
+    if (edgeToFill < worst.edgeToFill) {
+      worst.edgeToFill = edgeToFill;
+      worst.fill = hex(...fill);
+    }
+    worst.fillToGround = Math.min(worst.fillToGround, fillToGround);
+  }
+  return worst;
 }

@@ -2,7 +2,7 @@
 // formula gives for them, read the colour a text is really drawn in, take the worst pixel behind
 // it, apply the large-text rule only to large text, and leave out what the user cannot see.
 import { expect, test, type Page } from '@playwright/test';
-import { contrast, luminance, measureScreen, type Measure } from './contrast';
+import { contrast, luminance, measureOutline, measureScreen, type Measure } from './contrast';
 
 test.use({ deviceScaleFactor: 2 });
 
@@ -120,6 +120,58 @@ test.describe('contrast measure', () => {
       `<input value="Nobody Here" style="background:#2A1240;color:#fff;border:1px solid #6B3FA0;padding:6px;font-size:18px">`,
     );
     expect(only(measures, 'Nobody Here').ratio).toBeCloseTo(expected('#ffffff', '#2A1240'), 1);
+  });
+
+  test("an empty field's placeholder is measured in the placeholder's colour on the field", async ({
+    page,
+  }) => {
+    const measures = await measured(
+      page,
+      `<style>input::placeholder { color: rgb(128,128,128) }</style>
+       <input placeholder="Username Epic Games" style="background:#2A1240;color:#fff;border:1px solid #6B3FA0;padding:6px;font:bold 18px sans-serif">`,
+    );
+    expect(only(measures, 'placeholder: Username Epic Games').ratio).toBeCloseTo(
+      expected('#808080', '#2A1240'),
+      1,
+    );
+  });
+
+  test('a picture of text named by the caller is measured as its text, against what is behind it', async ({
+    page,
+  }) => {
+    const svg =
+      `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 25"><text x="60" y="17" font-family="sans-serif" ` +
+      `font-weight="bold" font-size="16" text-anchor="middle" fill="#D9B8E6" fill-opacity="0.8">Global</text></svg>`;
+    const body =
+      `<div style="background:#790F83;padding:10px"><img data-testid="tab-icon-Global" width="120" height="25" ` +
+      `src="data:image/svg+xml,${encodeURIComponent(svg)}"></div>`;
+    await page.setContent(`<!doctype html><body style="margin:0;background:#000">${body}</body>`);
+    const { measures } = await measureScreen(page, { textPictures: '[data-testid^="tab-icon-"]' });
+    // The lavender at 0.8 over the bar.
+    const drawn = `#${[0xd9, 0xb8, 0xe6]
+      .map((c, i) =>
+        Math.round(c * 0.8 + [0x79, 0x0f, 0x83][i] * 0.2)
+          .toString(16)
+          .padStart(2, '0'),
+      )
+      .join('')}`;
+    expect(only(measures, 'picture: tab-icon-Global').ratio).toBeCloseTo(expected(drawn, '#790F83'), 1);
+    // Not named, a picture is no text.
+    expect((await measured(page, body)).map((m) => m.text)).toEqual([]);
+  });
+
+  test("a field's outline against the ground and its fill, and the fill against the ground", async ({
+    page,
+  }) => {
+    await page.setContent(
+      `<!doctype html><body style="margin:0;background:#1B0A2A;padding:40px">
+       <input id="f" style="width:240px;height:40px;background:#2A1240;border:1px solid #6B3FA0;border-radius:10px"></body>`,
+    );
+    const outline = await measureOutline(page, '#f');
+    expect(outline.edge).toBe('#6b3fa0');
+    expect(outline.edgeToGround).toBeCloseTo(expected('#6B3FA0', '#1B0A2A'), 1);
+    expect(outline.edgeToFill).toBeCloseTo(expected('#6B3FA0', '#2A1240'), 1);
+    expect(outline.fillToGround).toBeCloseTo(expected('#2A1240', '#1B0A2A'), 1);
   });
 
   test('texts below the window are scrolled into view; hidden ones are left out', async ({ page }) => {

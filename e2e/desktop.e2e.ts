@@ -3,7 +3,15 @@
 // full-screen ads nor the ad-choice screen.
 import type { Page } from '@playwright/test';
 import { expect, HOUR, returning, T0, test, texts } from './fixtures';
-import { acceptButton, closeAd, demoInterstitial, drawerButton, homeEntry, refreshButton } from './screens';
+import {
+  acceptButton,
+  closeAd,
+  demoBanner,
+  demoInterstitial,
+  drawerButton,
+  homeEntry,
+  refreshButton,
+} from './screens';
 
 const lang = 'en';
 const noAds = '?demoAdsFill=never';
@@ -89,6 +97,18 @@ for (const width of [1366, 1920]) {
         }
         await app.start(returning(lang), noAds);
       }
+    });
+
+    // The ads kit sizes an adaptive banner to the whole screen unless it is given a width.
+    test('the banner is requested at the width of the column, not of the window', async ({ page, app }) => {
+      await app.start(returning(lang));
+      await expect(homeEntry(page, lang, 'map', false)).toBeVisible();
+      await homeEntry(page, lang, 'map').click();
+      await closeAd(page).click();
+      await expect(demoBanner(page)).toBeVisible();
+      const banner = await demoBanner(page).boundingBox();
+      expect(banner?.width).toBe(480);
+      await expectInsideColumn(page, width);
     });
 
     test('the interstitial, the ad choice and the rewarded ad are drawn inside the column', async ({

@@ -30,6 +30,9 @@ const fr = {
   /** The level-one heading of a screen that shows no title of its own. */
   languageTitle: 'Language · Langue · Sprache · Idioma',
   homeTitle: 'Menu principal',
+  /** The names of the screens whose heading is a whole sentence, for the page's title. */
+  nameEntryTitle: 'Pseudo du joueur',
+  adChoiceTitle: 'Choix des publicités',
 };
 
 type SpokenTexts = typeof fr;
@@ -50,6 +53,8 @@ const table: Record<Lang, SpokenTexts> = {
     map: 'Island map',
     languageTitle: 'Language · Langue · Sprache · Idioma',
     homeTitle: 'Main menu',
+    nameEntryTitle: 'Player name',
+    adChoiceTitle: 'Ad choice',
   },
   de: {
     busy: 'wird geladen',
@@ -65,6 +70,8 @@ const table: Record<Lang, SpokenTexts> = {
     map: 'Inselkarte',
     languageTitle: 'Language · Langue · Sprache · Idioma',
     homeTitle: 'Hauptmenü',
+    nameEntryTitle: 'Spielername',
+    adChoiceTitle: 'Werbeauswahl',
   },
   es: {
     busy: 'cargando',
@@ -80,6 +87,8 @@ const table: Record<Lang, SpokenTexts> = {
     map: 'Mapa de la isla',
     languageTitle: 'Language · Langue · Sprache · Idioma',
     homeTitle: 'Menú principal',
+    nameEntryTitle: 'Nombre del jugador',
+    adChoiceTitle: 'Elección de anuncios',
   },
 };
 

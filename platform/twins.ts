@@ -25,6 +25,13 @@ import type { HoldOptions } from './screenReader';
 import type * as screenReaderWeb from './screenReader.web';
 import type * as screenHeadingNative from './ui/ScreenHeading';
 import type * as screenHeadingWeb from './ui/ScreenHeading.web';
+import type * as pageTitleNative from './pageTitle';
+import type * as pageTitleWeb from './pageTitle.web';
+import type * as reducedMotionNative from './reducedMotion';
+import type * as reducedMotionWeb from './reducedMotion.web';
+import type * as sideDrawerNative from './ui/SideDrawer';
+import type { SideDrawerProps } from './ui/SideDrawer';
+import type * as sideDrawerWeb from './ui/SideDrawer.web';
 
 // Function-typed properties rather than methods, so that parameters are checked strictly.
 export interface AtOnceTwin {
@@ -70,6 +77,20 @@ export interface ScreenHeadingTwin {
   TITLE: { readonly role: 'heading'; readonly 'aria-level'?: 1 };
 }
 
+export interface PageTitleTwin {
+  titled: (screen: string) => string;
+  usePageTitle: (screen: string) => void;
+}
+
+export interface ReducedMotionTwin {
+  motionReduced: () => boolean;
+  useReducedMotion: () => boolean;
+}
+
+export interface SideDrawerTwin {
+  SideDrawer: ComponentType<SideDrawerProps>;
+}
+
 export interface GestureRootTwin {
   GestureRoot: ComponentType<{ style?: StyleProp<ViewStyle>; children?: ReactNode }>;
 }
@@ -94,4 +115,10 @@ export type CheckedTwins = [
   Twin<ScreenHeadingTwin, typeof screenHeadingWeb>,
   Twin<GestureRootTwin, typeof gestureRootNative>,
   Twin<GestureRootTwin, typeof gestureRootWeb>,
+  Twin<PageTitleTwin, typeof pageTitleNative>,
+  Twin<PageTitleTwin, typeof pageTitleWeb>,
+  Twin<ReducedMotionTwin, typeof reducedMotionNative>,
+  Twin<ReducedMotionTwin, typeof reducedMotionWeb>,
+  Twin<SideDrawerTwin, typeof sideDrawerNative>,
+  Twin<SideDrawerTwin, typeof sideDrawerWeb>,
 ];

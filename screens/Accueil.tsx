@@ -1,5 +1,6 @@
 // The home menu: the five sections, the update prompt, and the one place the interstitial shows,
 // when the user leaves for a section with ads on and an interstitial ready.
+import { usePageTitle } from '../platform/pageTitle';
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { usePub, useSelect, useSpoken, useTexts } from '../core/state';
@@ -29,6 +30,7 @@ export function Accueil() {
   const { pub } = usePub();
   const { setSelect } = useSelect();
   const { homeTitle } = useSpoken();
+  usePageTitle(homeTitle);
   const [adLoaded, setAdLoaded] = useState(false);
 
   // Renewed after each loaded event; the menu hears of a ready ad only while it is shown.

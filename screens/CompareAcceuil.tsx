@@ -2,7 +2,8 @@
 // is set; confirming a second name lets the router show the section.
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useTexts } from '../core/state';
+import { useSelect, useTexts } from '../core/state';
+import { usePageTitle } from '../platform/pageTitle';
 import { AdBanniereGlobal } from '../widgets/AdBanniereGlobal';
 import { Pseudo2Change } from '../widgets/Pseudo2Change';
 import { PseudoChange } from '../widgets/PseudoChange';
@@ -10,7 +11,10 @@ import { TITLE } from '../platform/ui/ScreenHeading';
 import { PALETTE, screenBox, YELLOW } from '../platform/ui/theme';
 
 export function CompareAcceuil() {
-  const { compareAcceuil } = useTexts();
+  const { compareAcceuil, acceuil } = useTexts();
+  // The landing stands in for the comparison section the user chose.
+  const { select } = useSelect();
+  usePageTitle(select === 'compareLtm' ? acceuil.comparerLtm : acceuil.comparer);
   return (
     <View style={styles.screen}>
       <AdBanniereGlobal />

@@ -1,5 +1,6 @@
 // The language choice of the first start: four flags, no text, since no text table exists yet.
 // A flag also switches the ads on and dates the first ad choice ten minutes ahead.
+import { usePageTitle } from '../platform/pageTitle';
 import React, { useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useRouterEvaluation } from '../core/Depart';
@@ -23,6 +24,7 @@ const FLAGS: readonly { lang: Lang; label: string; picture: ImageSourcePropType 
 export function Langue() {
   const chooseLanguage = useLanguageChoice();
   const { languageTitle } = useSpoken();
+  usePageTitle(languageTitle);
   // S: read when the screen is shown and at each evaluation of the router, never at the press.
   const shownAt = useRef(0);
   useEffect(() => {

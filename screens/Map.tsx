@@ -1,5 +1,6 @@
 // The island map: one picture from the statistics service, fetched once per showing in the
 // current language, inside the banner slot and the page frame.
+import { usePageTitle } from '../platform/pageTitle';
 import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useCountry, useSpoken, useTexts } from '../core/state';
@@ -20,6 +21,7 @@ export function Map() {
   const { country } = useCountry();
   const spoken = useSpoken();
   const { acceuil } = useTexts();
+  usePageTitle(acceuil.map);
   const [picture, setPicture] = useState<string | null>(null);
 
   useEffect(() => {

@@ -4,10 +4,11 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Busy } from '../core/Busy';
 import { useRouterEvaluation } from '../core/Depart';
-import { useAdChoice, useTexts } from '../core/state';
+import { useAdChoice, useSpoken, useTexts } from '../core/state';
 import type { AdMode } from '../core/types';
 import { ads, type AdReward } from '../platform/ads';
 import { now } from '../platform/clock';
+import { usePageTitle } from '../platform/pageTitle';
 import { log } from '../platform/log';
 import { TITLE } from '../platform/ui/ScreenHeading';
 import { buttonText, centredBox, PALETTE, pressed } from '../platform/ui/theme';
@@ -19,6 +20,7 @@ export function rewardText(reward: Partial<AdReward> | undefined): string {
 
 export function PubScreen() {
   const texts = useTexts().PubScreen;
+  usePageTitle(useSpoken().adChoiceTitle);
   const chooseAd = useAdChoice();
   const [adLoaded, setAdLoaded] = useState(false);
   // R: read when the screen is shown, when the ad has loaded and at each router evaluation.

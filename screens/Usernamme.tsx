@@ -1,7 +1,8 @@
 // The first-player name entry: the name is checked as it is typed and confirmed by the button.
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useTexts } from '../core/state';
+import { useSpoken, useTexts } from '../core/state';
+import { usePageTitle } from '../platform/pageTitle';
 import { EntryBanner, NameButton, NameField } from '../widgets/NameField';
 import { useNameEntry } from '../controllers/useNameEntry';
 import { TITLE } from '../platform/ui/ScreenHeading';
@@ -17,6 +18,7 @@ import {
 
 export function Usernamme() {
   const { pseudoChange } = useTexts();
+  usePageTitle(useSpoken().nameEntryTitle);
   const entry = useNameEntry('first');
   return (
     <View style={styles.screen}>

@@ -5,7 +5,7 @@
 // - event subscriptions return their own withdrawal.
 // Tests decide when the network answers: `fakeAds.fill(ad)` completes the pending load.
 import React from 'react';
-import { View } from 'react-native';
+import { Dimensions, View } from 'react-native';
 
 type Listener = (payload?: unknown) => void;
 
@@ -136,9 +136,15 @@ function make(kind: 'interstitial' | 'rewarded') {
 export const InterstitialAd = make('interstitial');
 export const RewardedAd = make('rewarded');
 
-export function BannerAd(props: { unitId: string; size: string; requestOptions?: object }) {
+/**
+ * As the real kit: an adaptive banner is requested at `width`, or at the whole screen's width when
+ * none is given, and drawn at the width it was requested for.
+ */
+export function BannerAd(props: { unitId: string; size: string; width?: number; requestOptions?: object }) {
+  const width = props.width ?? Dimensions.get('screen').width;
   return React.createElement(View, {
     testID: 'banner-ad',
+    style: { width, height: 50 },
     accessibilityLabel: 'banner ad',
     ...({ unitProps: props } as object),
   });

@@ -77,6 +77,9 @@ const styles = StyleSheet.create({
   side: {
     flex: 1,
     flexDirection: 'row',
+    // A figure does not break: with large text or wide spacing its side grows past its third and
+    // the label between them, whose words can wrap, gives way.
+    minWidth: 'auto',
   },
   leftSide: {
     justifyContent: 'flex-end',
@@ -86,6 +89,7 @@ const styles = StyleSheet.create({
   },
   labelCell: {
     flex: 2,
+    minWidth: 0,
     alignItems: 'center',
   },
   label: {

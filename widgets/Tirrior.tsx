@@ -13,7 +13,6 @@ import React, {
   type RefObject,
 } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 import { openPrivacyOptions, usePrivacyOptionsRequired } from '../core/privacyOptions';
 import { useCountry, useSelect, useSpoken, useTexts } from '../core/state';
 import { ownTexts } from '../i18n/ownTexts';
@@ -21,6 +20,7 @@ import { settings } from '../config/settings';
 import { openLink } from '../platform/links';
 import { usePainted } from '../platform/paint';
 import { hiddenFromReader, holdFocus, setInert } from '../platform/screenReader';
+import { SideDrawer } from '../platform/ui/SideDrawer';
 import { PALETTE, screenBox, smallButton } from '../platform/ui/theme';
 
 const info = require('../appli/assets/info.png');
@@ -39,7 +39,7 @@ export function Tirrior({ children }: { children?: ReactNode }) {
   );
 
   return (
-    <Drawer
+    <SideDrawer
       open={open}
       onOpen={show}
       onClose={close}
@@ -51,7 +51,7 @@ export function Tirrior({ children }: { children?: ReactNode }) {
         <TopRow show={show} infoButton={infoButton} />
         {children}
       </View>
-    </Drawer>
+    </SideDrawer>
   );
 }
 

@@ -137,10 +137,10 @@ describe('the demo ads kit', () => {
     expect(screen.queryByTestId('demo-ad')).toBeNull();
   });
 
-  it('draws a labelled banner when it fills and an empty strip when it does not', () => {
+  it('draws a labelled banner, at the width asked, when it fills and an empty strip when it does not', () => {
     const { Banner } = kit();
-    render(<Banner unitId="unit" />);
-    expect(screen.getByLabelText('Demo banner')).toBeTruthy();
+    render(<Banner unitId="unit" width={320} />);
+    expect(screen.getByLabelText('Demo banner')).toHaveStyle({ width: 320 });
     const empty = createDemoAds({
       fill: 'never',
       delayMs: 0,
@@ -148,7 +148,7 @@ describe('the demo ads kit', () => {
       privacyOptions: 'not-required',
     });
     screen.unmount();
-    render(<empty.Banner unitId="unit" />);
+    render(<empty.Banner unitId="unit" width={320} />);
     expect(screen.queryByLabelText('Demo banner')).toBeNull();
   });
 });

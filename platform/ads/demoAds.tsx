@@ -6,7 +6,7 @@
 // Like the real kit, it reports the way back to the consent choices as required only once an
 // information update has run, and only in a region that asks for it (a setting stands for that).
 import React, { useEffect, useRef, useSyncExternalStore, type ComponentRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { log } from '../log';
 import { holdFocus } from '../screenReader';
 import type { AdReward, AdRequestOptions, AdsKit, FullScreenAd } from './types';
@@ -218,10 +218,13 @@ export function createDemoAds(options: DemoAdsOptions): AdsKit {
     );
   }
 
-  function Banner({ unitId }: { unitId: string }) {
-    if (options.fill === 'never') return <View style={styles.bannerEmpty} />;
+  // As the real kit's adaptive banner: drawn at the width it is requested at, the whole screen's
+  // when none is given.
+  function Banner({ unitId, width }: { unitId: string; width?: number }) {
+    const size = { width: width ?? Dimensions.get('screen').width };
+    if (options.fill === 'never') return <View style={[styles.bannerEmpty, size]} />;
     return (
-      <View style={styles.banner} accessibilityLabel="Demo banner" testID="demo-banner">
+      <View style={[styles.banner, size]} accessibilityLabel="Demo banner" testID="demo-banner">
         <Text style={styles.bannerText} numberOfLines={1}>
           {`Demo banner · non-personalised · ${unitId.length > 0 ? 'unit set' : 'no unit'}`}
         </Text>
@@ -287,11 +290,10 @@ const styles = StyleSheet.create({
   closeText: { color: '#fff', fontSize: 16 },
   banner: {
     height: 50,
-    alignSelf: 'stretch',
     backgroundColor: '#2b2b3a',
     alignItems: 'center',
     justifyContent: 'center',
   },
   bannerText: { color: '#e0e0e0', fontSize: 12 },
-  bannerEmpty: { height: 50, alignSelf: 'stretch' },
+  bannerEmpty: { height: 50 },
 });

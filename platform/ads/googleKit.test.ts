@@ -54,3 +54,15 @@ describe('the ads kit modules the native layer takes', () => {
     expect(statuses('AdsConsentPrivacyOptionsRequirementStatus')).toBe(optionsRequired);
   });
 });
+
+describe("the kit's banner", () => {
+  // The app gives the banner its column's width; a kit that dropped the prop would size the
+  // banner to the whole screen again, and it would be cut on a tablet.
+  it('takes the width an adaptive banner is requested at, and passes it on to the native view', () => {
+    const props = source('src/types/BannerAdProps');
+    expect(props).toMatch(/\n\s*width\?: number;/);
+    const base = source('src/ads/BaseAd');
+    expect(base).toMatch(/\{ unitId, sizes, maxHeight, width,/);
+    expect(base).toMatch(/sizeConfig = useMemo\(\(\) => \(\{ sizes, maxHeight, width \}\)/);
+  });
+});

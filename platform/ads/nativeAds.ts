@@ -42,7 +42,7 @@ export interface GoogleAdsModule {
   RewardedAdEventType: { LOADED: string; EARNED_REWARD: string };
   InterstitialAd: { createForAdRequest(unitId: string, options: object): KitAd };
   RewardedAd: { createForAdRequest(unitId: string, options: object): KitAd };
-  BannerAd: React.ComponentType<{ unitId: string; size: string; requestOptions?: object }>;
+  BannerAd: React.ComponentType<{ unitId: string; size: string; width?: number; requestOptions?: object }>;
   BannerAdSize: { ANCHORED_ADAPTIVE_BANNER: string };
 }
 
@@ -139,10 +139,11 @@ export function createNativeAds(
     privacyOptionsRequired:
       info.privacyOptionsRequirementStatus === kit.AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
   });
-  const Banner = ({ unitId }: { unitId: string }) =>
+  const Banner = ({ unitId, width }: { unitId: string; width: number }) =>
     React.createElement(kit.BannerAd, {
       unitId,
       size: kit.BannerAdSize.ANCHORED_ADAPTIVE_BANNER,
+      width,
       requestOptions: { requestNonPersonalizedAdsOnly: true },
     });
   return {

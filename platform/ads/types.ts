@@ -41,8 +41,11 @@ export interface AdsKit {
   showPrivacyOptionsForm(): Promise<unknown>;
   interstitial: FullScreenAd;
   rewarded: FullScreenAd;
-  /** An anchored adaptive banner requesting non-personalised ads. */
-  Banner: ComponentType<{ unitId: string }>;
+  /**
+   * An anchored adaptive banner requesting non-personalised ads, sized for `width`: without one
+   * the kit sizes it to the whole screen, wider than the app's column on a tablet.
+   */
+  Banner: ComponentType<{ unitId: string; width: number }>;
   /** Drawn once at the root, above the router: the web demo kit draws its full-screen ads there. */
   Host: ComponentType;
 }

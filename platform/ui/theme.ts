@@ -14,6 +14,13 @@ export const PALETTE = {
   plate: '#0A0312',
   veil: 'rgba(42, 18, 64, 0.85)',
   edge: '#6B3FA0',
+  /**
+   * A name field's fill and outline: the placeholder's grey reaches 4.5:1 on the fill, and the
+   * outline 3:1 against both the ground around the field and the fill inside it, so that the
+   * field's edge is seen (the fill itself is all but the ground's colour).
+   */
+  field: '#170724',
+  fieldEdge: '#9A6FD6',
   accent: '#7B2FBE',
   bar: '#790F83',
   link: '#7FB3FF',
@@ -50,6 +57,12 @@ export const figurePlate: ViewStyle = {
 /** How strongly a picture behind content shows. */
 export const FAINT = 0.3;
 
+/**
+ * The widest the app's column grows: wider than a phone, the app keeps a phone's width and centres
+ * it; its percentages apply inside.
+ */
+export const COLUMN_MAX_WIDTH = 480;
+
 /** A whole screen on the app's ground. */
 export const screenBox: ViewStyle = { flex: 1, backgroundColor: PALETTE.ground };
 
@@ -64,13 +77,13 @@ export const centredRow: ViewStyle = {
   flexWrap: 'wrap',
 };
 
-/** A one-line name field, centred text on a box with a violet edge. */
+/** A one-line name field, centred text in a dark well with a light violet edge. */
 export const fieldBox: TextStyle = {
   paddingHorizontal: 12,
   borderRadius: 10,
   borderWidth: 1,
-  borderColor: PALETTE.edge,
-  backgroundColor: PALETTE.box,
+  borderColor: PALETTE.fieldEdge,
+  backgroundColor: PALETTE.field,
   color: PALETTE.text,
   textAlign: 'center',
 };

@@ -79,6 +79,17 @@ const styles = StyleSheet.create({
   small: {
     fontSize: 12,
   },
+  // The update line is longer than a narrow phone in some languages: its words and its time wrap,
+  // centred, instead of running past both edges.
+  wrapping: {
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    maxWidth: '100%',
+  },
+  shrinking: {
+    flexShrink: 1,
+    textAlign: 'center',
+  },
   bottomSpace: {
     height: 20,
   },
@@ -87,7 +98,7 @@ const styles = StyleSheet.create({
 // The rows' labelled values: the level in the row's size, the update time smaller.
 const LOOK: FigureLook = { row: styles.pair, label: styles.label, value: styles.value };
 const SMALL: FigureLook = {
-  row: styles.pair,
-  label: [styles.label, styles.small],
-  value: [styles.value, styles.small],
+  row: [styles.pair, styles.wrapping],
+  label: [styles.label, styles.small, styles.shrinking],
+  value: [styles.value, styles.small, styles.shrinking],
 };

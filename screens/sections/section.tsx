@@ -9,6 +9,7 @@ import { useSpoken, useTexts } from '../../core/state';
 import { globalImage, saisonImage } from '../../widgets/TabIcons';
 import { tabBarButton } from '../../platform/choiceGroup';
 import { ScreenHeading } from '../../platform/ui/ScreenHeading';
+import { titled } from '../../platform/pageTitle';
 import type { Texts } from '../../i18n/catalogue';
 import { PALETTE } from '../../platform/ui/theme';
 
@@ -69,10 +70,19 @@ export function makeSection(
       () => ({ ...SAISON_OPTIONS, tabBarAccessibilityLabel: tabSaison }),
       [tabSaison],
     );
+    // In the browser the container titles the page after the tab on show; left to itself it
+    // would say the tab's route name alone, "Global" or "Saison", and keep it after the section.
+    const documentTitle = useMemo(
+      () => ({
+        formatter: (_options: unknown, route: { name: string } | undefined) =>
+          titled(`${acceuil[title]} · ${route?.name === 'Saison' ? tabSaison : tabGlobal}`),
+      }),
+      [acceuil, tabGlobal, tabSaison],
+    );
     return (
       <>
         <ScreenHeading text={acceuil[title]} />
-        <NavigationContainer theme={THEME}>
+        <NavigationContainer theme={THEME} documentTitle={documentTitle}>
           <Tab.Navigator initialRouteName="Global" screenOptions={SECTION_OPTIONS} safeAreaInsets={NO_INSETS}>
             <Tab.Screen name="Global" component={global} options={globalOptions} />
             <Tab.Screen name="Saison" component={saison} options={saisonOptions} />
