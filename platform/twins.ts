@@ -12,8 +12,15 @@ import type * as atOnceNative from './atOnce';
 import type * as atOnceWeb from './atOnce.web';
 import type * as gestureRootNative from './GestureRoot';
 import type * as gestureRootWeb from './GestureRoot.web';
+import type * as backdropPressNative from './ui/BackdropPress';
+import type * as backdropPressWeb from './ui/BackdropPress.web';
+import type * as hintNative from './hint';
+import type * as hintWeb from './hint.web';
 import type * as imageRequestsNative from './imageRequests';
 import type * as imageRequestsWeb from './imageRequests.web';
+import type * as linksNative from './links';
+import type { GroupLink } from './links';
+import type * as linksWeb from './links.web';
 import type * as paintNative from './paint';
 import type * as paintWeb from './paint.web';
 import type * as choiceGroupNative from './choiceGroup';
@@ -39,7 +46,10 @@ export interface ImageRequestsTwin {
 export interface ScreenReaderTwin {
   announce: (text: string, liveRegionShown: boolean) => void;
   setDocumentLanguage: (lang: string | null) => void;
-  focusFirstControl: (root: unknown) => () => void;
+  focusNewScreen: (root: unknown) => () => void;
+  moveFocus: (node: unknown) => void;
+  spokenIn: (lang: string) => object;
+  dialogWhileOpen: (label: string, open: boolean) => object;
   hiddenFromReader: (hidden: boolean) => {
     accessibilityElementsHidden?: boolean;
     importantForAccessibility?: 'no-hide-descendants';
@@ -50,10 +60,24 @@ export interface ScreenReaderTwin {
   holdFocus: (container: unknown, options: HoldOptions) => () => void;
 }
 
+export interface LinksTwin {
+  openLink: (url: string) => void;
+  linkTo: (url: string) => object;
+  linkGroup: (label: string, links: readonly GroupLink[]) => object;
+}
+
+export interface HintTwin {
+  useHint: (text: string) => { control: object; hint: ReactNode };
+}
+
 export interface ChoiceGroupTwin {
   radioGroup: (label: string) => object;
   radioMember: (chosen: boolean, tabStop: boolean) => object;
   tabBarButton: ((props: BottomTabBarButtonProps) => ReactNode) | undefined;
+}
+
+export interface BackdropPressTwin {
+  BackdropPress: ComponentType<{ onPress: () => void }>;
 }
 
 export interface GestureRootTwin {
@@ -72,8 +96,14 @@ export type CheckedTwins = [
   Twin<ImageRequestsTwin, typeof imageRequestsWeb>,
   Twin<ScreenReaderTwin, typeof screenReaderNative>,
   Twin<ScreenReaderTwin, typeof screenReaderWeb>,
+  Twin<LinksTwin, typeof linksNative>,
+  Twin<LinksTwin, typeof linksWeb>,
+  Twin<HintTwin, typeof hintNative>,
+  Twin<HintTwin, typeof hintWeb>,
   Twin<ChoiceGroupTwin, typeof choiceGroupNative>,
   Twin<ChoiceGroupTwin, typeof choiceGroupWeb>,
   Twin<GestureRootTwin, typeof gestureRootNative>,
   Twin<GestureRootTwin, typeof gestureRootWeb>,
+  Twin<BackdropPressTwin, typeof backdropPressNative>,
+  Twin<BackdropPressTwin, typeof backdropPressWeb>,
 ];

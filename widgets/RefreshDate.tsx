@@ -3,12 +3,14 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSpoken, useTexts } from '../core/state';
 import { timeOfDay } from '../platform/clock';
+import { useHint } from '../platform/hint';
 import { formatTime } from './refreshTime';
 import { PALETTE, smallButton } from '../platform/ui/theme';
 
 export function RefreshDate({ refresh, action }: { refresh: boolean; action: () => void }) {
   const { refresh: texts } = useTexts();
-  const { refresh: hint } = useSpoken();
+  const { refresh: what } = useSpoken();
+  const hint = useHint(what);
   const [time, setTime] = useState(() => formatTime(timeOfDay()));
 
   // The page raises its flag when a refresh is due and lowers it as the load starts: both changes
@@ -32,7 +34,7 @@ export function RefreshDate({ refresh, action }: { refresh: boolean; action: () 
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Refress ↻"
-        accessibilityHint={hint}
+        {...hint.control}
         onPress={press}
         style={styles.button}
       >
@@ -42,6 +44,7 @@ export function RefreshDate({ refresh, action }: { refresh: boolean; action: () 
       <Text style={styles.time} testID="refresh-time">
         {time}
       </Text>
+      {hint.hint}
     </View>
   );
 }
