@@ -324,35 +324,42 @@ test.describe('the side drawer', () => {
     expect((await demo.requests({ target: 'page' })).map((r) => r.path)).toEqual(opened);
   });
 
-  test('a tap beside the open drawer closes it; until then the page behind is out of reach', async ({
-    page,
-    app,
-    demo,
-  }) => {
-    await app.start(returning(lang), noAds);
-    await homeEntry(page, lang, 'perso').click();
-    await expect(refreshButton(page)).toBeVisible();
-    await demo.expectCount({ target: 'stats' }, 1);
-    await drawerButton(page, lang).click();
-    await drawerStill(page, lang);
-    const drawer = drawerClose(page);
-    // A tap on the drawer's own text leaves it open.
-    await page.getByText(t.tirroir.info, { exact: true }).first().click();
-    await expect(drawer).toBeInViewport();
-    // Behind it, the page can be neither reached nor read.
-    const behind = page.getByRole('button', { name: t.tirroir.retour, exact: true, includeHidden: true });
-    expect(await behind.evaluate((node) => node.closest('[inert]') !== null)).toBe(true);
+  for (const pointer of ['mouse', 'finger'] as const) {
+    test.describe(`with a ${pointer}`, () => {
+      test.use({ hasTouch: pointer === 'finger' });
+      test(`a tap beside the open drawer closes it; until then the page behind is out of reach (${pointer})`, async ({
+        page,
+        app,
+        demo,
+      }) => {
+        const tap = (target: Locator) => (pointer === 'finger' ? target.tap() : target.click());
+        await app.start(returning(lang), noAds);
+        await tap(homeEntry(page, lang, 'perso'));
+        await expect(refreshButton(page)).toBeVisible();
+        await demo.expectCount({ target: 'stats' }, 1);
+        await tap(drawerButton(page, lang));
+        await drawerStill(page, lang);
+        const drawer = drawerClose(page);
+        // A tap on the drawer's own text leaves it open.
+        await tap(page.getByText(t.tirroir.info, { exact: true }).first());
+        await expect(drawer).toBeInViewport();
+        // Behind it, the page can be neither reached nor read.
+        const behind = page.getByRole('button', { name: t.tirroir.retour, exact: true, includeHidden: true });
+        expect(await behind.evaluate((node) => node.closest('[inert]') !== null)).toBe(true);
 
-    // Beside the drawer, over the home button: the drawer closes, the button is not pressed.
-    const box = await behind.boundingBox();
-    if (box === null) throw new Error('the home button is not laid out');
-    expect(box.x + box.width / 2).toBeGreaterThan(300);
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await expect(drawer).not.toBeInViewport();
-    await expect(drawerButton(page, lang)).toBeFocused();
-    await demo.expectCount({ target: 'stats' }, 1);
-    await expect(refreshButton(page)).toBeVisible();
-  });
+        // Beside the drawer, over the home button: the drawer closes, the button is not pressed.
+        const box = await behind.boundingBox();
+        if (box === null) throw new Error('the home button is not laid out');
+        const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+        expect(x).toBeGreaterThan(300);
+        await (pointer === 'finger' ? page.touchscreen.tap(x, y) : page.mouse.click(x, y));
+        await expect(drawer).not.toBeInViewport();
+        await expect(drawerButton(page, lang)).toBeFocused();
+        await demo.expectCount({ target: 'stats' }, 1);
+        await expect(refreshButton(page)).toBeVisible();
+      });
+    });
+  }
 });
 
 test.describe('the name entries by keyboard', () => {

@@ -5,7 +5,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { settings } from '../config/settings';
 import { useTexts } from '../core/state';
 import { openLink } from '../platform/links';
-import { BackdropPress } from '../platform/ui/BackdropPress';
+import { BackdropPress } from '../platform/BackdropPress';
 import { buttonText, centredBox, mainButton, PALETTE, pressed } from '../platform/ui/theme';
 
 export function UpdateDialog({
