@@ -29,23 +29,26 @@ export function RefreshDate({ refresh, action }: { refresh: boolean; action: () 
   };
 
   return (
-    <View style={styles.line}>
-      <Text style={styles.text}>{` ${texts.derniere}  `}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Refress ↻"
-        {...hint.control}
-        onPress={press}
-        style={styles.button}
-      >
-        <Text style={styles.buttonText}>{' Refress ↻ '}</Text>
-      </Pressable>
-      <Text style={styles.text}>{` ${texts.auto} `}</Text>
-      <Text style={styles.time} testID="refresh-time">
-        {time}
-      </Text>
+    <>
+      <View style={styles.line}>
+        <Text style={styles.text}>{` ${texts.derniere}  `}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Refress ↻"
+          {...hint.control}
+          onPress={press}
+          style={styles.button}
+        >
+          <Text style={styles.buttonText}>{' Refress ↻ '}</Text>
+        </Pressable>
+        <Text style={styles.text}>{` ${texts.auto} `}</Text>
+        <Text style={styles.time} testID="refresh-time">
+          {time}
+        </Text>
+      </View>
+      {/* Beside the line, not in it: the line's own words stay what it shows. */}
       {hint.hint}
-    </View>
+    </>
   );
 }
 
