@@ -15,7 +15,7 @@ import React, {
 import { View } from 'react-native';
 import { holdBackButton } from '../platform/backButton';
 import { now } from '../platform/clock';
-import { focusFirstControl } from '../platform/screenReader';
+import { focusNewScreen } from '../platform/screenReader';
 import { Busy } from './Busy';
 import { getPays } from './getPays';
 import { route, type ScreenName } from './router';
@@ -86,15 +86,15 @@ export function Depart({ screens }: { screens: Record<ScreenName, ComponentType>
   const name = ready ? route({ country, pseudo, pseudo2, select, date }) : null;
   const shown = useRef<ComponentRef<typeof View>>(null);
   const first = useRef(true);
-  // A new screen takes the focus to its first control, as a page of a web site would; the first
-  // screen leaves the browser's focus where it starts.
+  // A new screen takes the focus to its title, which a reader then says, as a new page of a web
+  // site would; the first screen leaves the browser's focus where it starts.
   useEffect(() => {
     if (name === null) return;
     if (first.current) {
       first.current = false;
       return;
     }
-    return focusFirstControl(shown.current);
+    return focusNewScreen(shown.current);
   }, [name]);
 
   if (name === null) return <Busy size="large" />;

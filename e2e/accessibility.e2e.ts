@@ -100,9 +100,11 @@ async function walk(lang: Lang, page: Page, app: App, demo: Demo, axe: Checker) 
   await page.getByRole('button', { name: flag, exact: true }).click();
   const field = page.getByPlaceholder(t.pseudoChange.placeHolder);
   await expect(field).toBeVisible();
-  // The document speaks the chosen language, and the new screen has the focus on its first control.
+  // The document speaks the chosen language, and the new screen has the focus on its title, not
+  // on the field, which would raise a phone's keyboard.
   await expect(page.locator('html')).toHaveAttribute('lang', lang);
-  await expect(field).toBeFocused();
+  await expect(page.getByRole('heading', { level: 1, name: t.pseudoChange.textInscription })).toBeFocused();
+  await expect(field).not.toBeFocused();
   await axe.check('name entry');
   await field.fill('Nobody Here');
   await page.getByRole('button', { name: t.pseudoChange.cestParti }).click();
@@ -131,7 +133,7 @@ async function walk(lang: Lang, page: Page, app: App, demo: Demo, axe: Checker) 
   await demo.fault({ kind: 'drop', target: 'stats' });
   await openSection(page, lang, 'perso');
   await expect(busy(page).first()).toBeVisible();
-  await expect(refreshButton(page)).toBeFocused();
+  await expect(page.getByRole('heading', { level: 1, name: t.acceuil.perso })).toBeFocused();
   // Busy is said once for the page, in words, not by each figure's indicator.
   await expect(page.getByRole('status')).toHaveText(spokenTexts(lang).pageBusy);
   await expect(page.getByRole('progressbar')).toHaveCount(0);
@@ -247,4 +249,33 @@ test.describe('accessibility', () => {
       });
     }
   }
+});
+
+test.describe('what a screen reader is told in the browser', () => {
+  test("each flag's name is in its own language, and the refresh button's hint is its description", async ({
+    page,
+    app,
+  }) => {
+    await app.start({}, '?demoAdsFill=never');
+    const flags = [
+      ['English', 'en'],
+      ['Français', 'fr'],
+      ['Deutsch', 'de'],
+      ['Español', 'es'],
+    ] as const;
+    for (const [name, lang] of flags)
+      await expect(page.getByRole('button', { name, exact: true })).toHaveAttribute('lang', lang);
+
+    await app.start(returning('de'), '?demoAdsFill=never');
+    await homeEntry(page, 'de', 'perso').click();
+    const hint = spokenTexts('de').refresh;
+    await expect(refreshButton(page)).toHaveAccessibleDescription(hint);
+    // Chromium's own accessibility tree, which the reader is given.
+    const cdp = await page.context().newCDPSession(page);
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    const refresh = nodes.filter(
+      (node) => !node.ignored && node.role?.value === 'button' && node.name?.value === 'Refress ↻',
+    );
+    expect(refresh.map((node) => node.description?.value)).toEqual([hint]);
+  });
 });

@@ -11,8 +11,24 @@ export function announce(text: string, liveRegionShown: boolean): void {
 export function setDocumentLanguage(_lang: string | null): void {}
 
 /** A native screen reader moves to the new screen by itself. */
-export function focusFirstControl(_root: unknown): () => void {
+export function focusNewScreen(_root: unknown): () => void {
   return () => {};
+}
+
+/** Web only: the focus moves to `node`, as after a dialog closes; a phone's reader goes back itself. */
+export function moveFocus(_node: unknown): void {}
+
+/** The props of a name said in its own language, whatever the app's: iOS reads it in that voice. */
+export function spokenIn(lang: string) {
+  return { accessibilityLanguage: lang } as const;
+}
+
+/**
+ * The props of a panel that is a dialog while open (the side drawer). On a phone the drawer kit
+ * keeps the reader inside the open drawer itself.
+ */
+export function dialogWhileOpen(_label: string, _open: boolean) {
+  return {};
 }
 
 /** A part of the screen that the reader must skip, here while the drawer is closed. */
@@ -47,4 +63,6 @@ export interface HoldOptions {
   returnTo?: () => unknown;
   /** Called on Escape; absent, Escape does nothing. */
   onEscape?: () => void;
+  /** Called on a tap outside the container; absent, such a tap does nothing. */
+  onOutsidePress?: () => void;
 }

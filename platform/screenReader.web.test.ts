@@ -1,8 +1,9 @@
 /**
  * @jest-environment jsdom
  */
+import { waitFor } from '@testing-library/react-native';
 import { withBrowserLayout } from '../test/browserLayout';
-import { focusFirstControl, holdFocus } from './screenReader.web';
+import { focusNewScreen, holdFocus } from './screenReader.web';
 
 withBrowserLayout();
 
@@ -90,7 +91,7 @@ describe('holdFocus', () => {
     release();
   });
 
-  it('gives the focus to the screen now shown when the control it came from is gone', () => {
+  it('gives the focus to the title of the screen now shown when the control it came from is gone', () => {
     const { get } = page();
     get('home').focus();
     const release = holdFocus(get('drawer'), {});
@@ -100,10 +101,10 @@ describe('holdFocus', () => {
     const next = document.createElement('div');
     next.setAttribute('role', 'button');
     next.tabIndex = 0;
-    next.id = 'refresh';
     get('main').append(next);
     release();
-    expect(document.activeElement).toBe(next);
+    expect(document.activeElement).toBe(get('title'));
+    expect(get('title').tabIndex).toBe(-1);
   });
 
   it('leaves the focus alone when the user has already put it elsewhere outside', () => {
@@ -117,7 +118,78 @@ describe('holdFocus', () => {
   });
 });
 
-describe('focusFirstControl', () => {
+describe('a tap outside a held container', () => {
+  function tap(down: Element, up: Element = down): void {
+    down.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true }));
+    up.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+  }
+
+  it.each([
+    ['a tap beside it', 1, 'column', 'column'],
+    ['a tap inside it', 0, 'terms', 'terms'],
+    ['a press that began inside and ended outside (a text selection)', 0, 'terms', 'column'],
+    ['a press that began outside and ended inside', 0, 'column', 'terms'],
+  ])('%s: onOutsidePress is called %i times', (_case, calls, down, up) => {
+    const { get } = page();
+    const onOutsidePress = jest.fn();
+    const release = holdFocus(get('drawer'), { onOutsidePress });
+    tap(get(down), get(up));
+    expect(onOutsidePress).toHaveBeenCalledTimes(calls);
+    release();
+  });
+
+  it('ignores the click that a key makes on a control, and stops listening once released', () => {
+    const { get } = page();
+    const onOutsidePress = jest.fn();
+    const release = holdFocus(get('drawer'), { onOutsidePress });
+    get('column').dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(onOutsidePress).not.toHaveBeenCalled();
+    release();
+    tap(get('column'));
+    expect(onOutsidePress).not.toHaveBeenCalled();
+  });
+});
+
+describe('focusNewScreen', () => {
+  const TITLE = '<div role="heading" aria-level="1" id="title">Main menu</div>';
+
+  it('gives the focus to the screen title, reachable by script only, rather than to a field', () => {
+    document.body.innerHTML = `<div id="screen">
+      <div role="heading" aria-level="1" id="title">Enter your name</div>
+      <input id="field"><div role="button" tabindex="0">Go</div></div>`;
+    const stop = focusNewScreen(document.getElementById('screen'));
+    expect(document.activeElement?.id).toBe('title');
+    expect((document.activeElement as HTMLElement).tabIndex).toBe(-1);
+    stop();
+  });
+
+  it('leaves the focus on a field that the screen focused itself', () => {
+    document.body.innerHTML = `<div id="screen">
+      <div role="heading" aria-level="1">Compare</div><input id="field"></div>`;
+    (document.getElementById('field') as HTMLElement).focus();
+    const stop = focusNewScreen(document.getElementById('screen'));
+    expect(document.activeElement?.id).toBe('field');
+    stop();
+  });
+
+  it.each([
+    ['drawn later, once its code has come', '', (screen: HTMLElement) => (screen.innerHTML = TITLE)],
+    [
+      'behind a dialog, until the dialog has gone',
+      TITLE,
+      (screen: HTMLElement) => screen.removeAttribute('inert'),
+    ],
+  ])('waits for a title %s', async (_case, drawn, change) => {
+    document.body.innerHTML = `<div id="screen">${drawn}</div>`;
+    const screen = document.getElementById('screen') as HTMLElement;
+    if (drawn) screen.inert = true;
+    const stop = focusNewScreen(screen);
+    expect(document.activeElement).toBe(document.body);
+    change(screen);
+    await waitFor(() => expect(document.activeElement?.id).toBe('title'));
+    stop();
+  });
+
   it.each([
     ['a disabled button', '<button disabled id="skipped">Yes</button>'],
     [
@@ -128,10 +200,13 @@ describe('focusFirstControl', () => {
       'a control inside an inert part',
       '<div inert><div role="button" tabindex="0" id="skipped">Yes</div></div>',
     ],
-  ])('passes over %s to the next control, never leaving the focus on the document', (_case, first) => {
-    document.body.innerHTML = `<div id="screen">${first}<div role="button" tabindex="0" id="next">No</div></div>`;
-    const stop = focusFirstControl(document.getElementById('screen'));
-    expect(document.activeElement?.id).toBe('next');
-    stop();
-  });
+  ])(
+    'on a screen without a title, passes over %s to the next control, never leaving the focus on the document',
+    (_case, first) => {
+      document.body.innerHTML = `<div id="screen">${first}<div role="button" tabindex="0" id="next">No</div></div>`;
+      const stop = focusNewScreen(document.getElementById('screen'));
+      expect(document.activeElement?.id).toBe('next');
+      stop();
+    },
+  );
 });

@@ -22,24 +22,41 @@ function reachable(element: Element): boolean {
   );
 }
 
+/** A screen's title: the one level-one heading the screen draws. */
+const TITLE = '[role="heading"][aria-level="1"], h1';
+
 /**
- * Moves the focus to the first control that a user can reach in `root`. A section draws its page
- * a moment after the router shows it, so the search goes on as the tree grows, until a control
- * turns up or the returned function ends it (at the next change of screen).
+ * Where the focus starts on a screen that has just come: its title, which a reader then says and
+ * from which Tab goes on to the first control. The title is made focusable by script only, so it
+ * never becomes a Tab stop. A screen without a title starts at its first control.
  */
-export function focusFirstControl(root: unknown): () => void {
+function focusStart(root: ParentNode): HTMLElement | null {
+  const title = Array.from(root.querySelectorAll(TITLE)).find(reachable);
+  if (title instanceof HTMLElement) {
+    if (!title.hasAttribute('tabindex')) title.tabIndex = -1;
+    return title;
+  }
+  return firstControl(root);
+}
+
+/**
+ * Moves the focus to the new screen's title. A section draws its page a moment after the router
+ * shows it, and a screen behind a dialog cannot take the focus, so the search goes on as the tree
+ * changes, until the focus is on the screen or the returned function ends it (at the next change
+ * of screen).
+ */
+export function focusNewScreen(root: unknown): () => void {
   if (!(root instanceof HTMLElement)) return () => {};
-  // A screen that gave the focus to a field of its own (the second name's entry) keeps it.
-  if (root.contains(document.activeElement)) return () => {};
   const attempt = (): boolean => {
-    const first = Array.from(root.querySelectorAll(CONTROLS)).find(reachable);
-    if (!(first instanceof HTMLElement)) return false;
-    first.focus({ preventScroll: true });
-    return document.activeElement === first;
+    // A screen that gave the focus to a field of its own (the second name's entry) keeps it.
+    if (root.contains(document.activeElement)) return true;
+    const start = focusStart(root);
+    start?.focus({ preventScroll: true });
+    return start !== null && document.activeElement === start;
   };
   if (attempt()) return () => {};
-  // Looking for a reachable control lays the page out; a page that has just come is first
-  // painted, then searched, so that the search does not hold its first frame back.
+  // Looking for a reachable title lays the page out; a page that has just come is first painted,
+  // then searched, so that the search does not hold its first frame back.
   let cancelSearch: (() => void) | null = null;
   const observer = new MutationObserver(() => {
     cancelSearch ??= afterNextPaint(() => {
@@ -52,6 +69,20 @@ export function focusFirstControl(root: unknown): () => void {
     observer.disconnect();
     cancelSearch?.();
   };
+}
+
+export function moveFocus(node: unknown): void {
+  domNode(node)?.focus({ preventScroll: true });
+}
+
+/** The browser's reader switches to the language of the element that carries `lang`. */
+export function spokenIn(lang: string) {
+  return { lang } as const;
+}
+
+/** Open, the panel is a modal dialog with a name; closed, it is inert and no dialog at all. */
+export function dialogWhileOpen(label: string, open: boolean) {
+  return open ? ({ role: 'dialog', 'aria-modal': true, 'aria-label': label } as const) : {};
 }
 
 export function hiddenFromReader(_hidden: boolean) {
@@ -151,15 +182,36 @@ export function holdFocus(container: unknown, options: HoldOptions): () => void 
     event.preventDefault();
     options.onEscape();
   };
+  // The page around is inert, so a tap beside the container reaches none of it (a drawer kit's
+  // overlay included): the document hears it. Only a press that both began and ended outside
+  // counts, so that a text selection dragged out of the container, or a click that a key makes on
+  // a control inside, does not close it.
+  const outside = (event: Event) => !(event.target instanceof Node && element.contains(event.target));
+  let pressedOutside = false;
+  const onPointerDown = (event: PointerEvent) => {
+    pressedOutside = outside(event);
+  };
+  const onClick = (event: MouseEvent) => {
+    const wasOutside = pressedOutside;
+    pressedOutside = false;
+    if (wasOutside && outside(event)) options.onOutsidePress?.();
+  };
   document.addEventListener('keydown', onKey);
+  if (options.onOutsidePress) {
+    document.addEventListener('pointerdown', onPointerDown, true);
+    document.addEventListener('click', onClick, true);
+  }
   return () => {
     document.removeEventListener('keydown', onKey);
+    document.removeEventListener('pointerdown', onPointerDown, true);
+    document.removeEventListener('click', onClick, true);
     release();
     const hadFocus = element.contains(document.activeElement) || document.activeElement === document.body;
     if (!hadFocus) return;
-    // Back where it was, if that is still on the page; otherwise to the screen now shown.
+    // Back where it was, if that is still on the page; otherwise the screen changed meanwhile,
+    // and the focus starts on it as on any new screen.
     const wanted = domNode(options.returnTo?.()) ?? (before instanceof HTMLElement ? before : null);
-    const target = wanted?.isConnected && reachable(wanted) ? wanted : firstControl(screenRoot());
+    const target = wanted?.isConnected && reachable(wanted) ? wanted : focusStart(screenRoot());
     target?.focus({ preventScroll: true });
   };
 }

@@ -14,8 +14,15 @@ import type * as backButtonNative from './backButton';
 import type * as backButtonWeb from './backButton.web';
 import type * as gestureRootNative from './GestureRoot';
 import type * as gestureRootWeb from './GestureRoot.web';
+import type * as backdropPressNative from './BackdropPress';
+import type * as backdropPressWeb from './BackdropPress.web';
+import type * as hintNative from './hint';
+import type * as hintWeb from './hint.web';
 import type * as imageRequestsNative from './imageRequests';
 import type * as imageRequestsWeb from './imageRequests.web';
+import type * as linksNative from './links';
+import type { GroupLink } from './links';
+import type * as linksWeb from './links.web';
 import type * as paintNative from './paint';
 import type * as paintWeb from './paint.web';
 import type * as choiceGroupNative from './choiceGroup';
@@ -50,7 +57,10 @@ export interface ImageRequestsTwin {
 export interface ScreenReaderTwin {
   announce: (text: string, liveRegionShown: boolean) => void;
   setDocumentLanguage: (lang: string | null) => void;
-  focusFirstControl: (root: unknown) => () => void;
+  focusNewScreen: (root: unknown) => () => void;
+  moveFocus: (node: unknown) => void;
+  spokenIn: (lang: string) => object;
+  dialogWhileOpen: (label: string, open: boolean) => object;
   hiddenFromReader: (hidden: boolean) => {
     accessibilityElementsHidden?: boolean;
     importantForAccessibility?: 'no-hide-descendants';
@@ -59,6 +69,16 @@ export interface ScreenReaderTwin {
   liveRegionsRead: boolean;
   readAsOne: (label: string) => ViewProps;
   holdFocus: (container: unknown, options: HoldOptions) => () => void;
+}
+
+export interface LinksTwin {
+  openLink: (url: string) => void;
+  linkTo: (url: string) => object;
+  linkGroup: (label: string, links: readonly GroupLink[]) => object;
+}
+
+export interface HintTwin {
+  useHint: (text: string) => { control: object; hint: ReactNode };
 }
 
 export interface ChoiceGroupTwin {
@@ -91,6 +111,10 @@ export interface SideDrawerTwin {
   SideDrawer: ComponentType<SideDrawerProps>;
 }
 
+export interface BackdropPressTwin {
+  BackdropPress: ComponentType<{ onPress: () => void }>;
+}
+
 export interface GestureRootTwin {
   GestureRoot: ComponentType<{ style?: StyleProp<ViewStyle>; children?: ReactNode }>;
 }
@@ -107,6 +131,10 @@ export type CheckedTwins = [
   Twin<ImageRequestsTwin, typeof imageRequestsWeb>,
   Twin<ScreenReaderTwin, typeof screenReaderNative>,
   Twin<ScreenReaderTwin, typeof screenReaderWeb>,
+  Twin<LinksTwin, typeof linksNative>,
+  Twin<LinksTwin, typeof linksWeb>,
+  Twin<HintTwin, typeof hintNative>,
+  Twin<HintTwin, typeof hintWeb>,
   Twin<ChoiceGroupTwin, typeof choiceGroupNative>,
   Twin<ChoiceGroupTwin, typeof choiceGroupWeb>,
   Twin<BackButtonTwin, typeof backButtonNative>,
@@ -121,4 +149,6 @@ export type CheckedTwins = [
   Twin<ReducedMotionTwin, typeof reducedMotionWeb>,
   Twin<SideDrawerTwin, typeof sideDrawerNative>,
   Twin<SideDrawerTwin, typeof sideDrawerWeb>,
+  Twin<BackdropPressTwin, typeof backdropPressNative>,
+  Twin<BackdropPressTwin, typeof backdropPressWeb>,
 ];

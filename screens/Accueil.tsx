@@ -1,12 +1,13 @@
 // The home menu: the five sections, the update prompt, and the one place the interstitial shows,
 // when the user leaves for a section with ads on and an interstitial ready.
+import React, { useEffect, useRef, useState, type ComponentRef, type Ref } from 'react';
 import { usePageTitle } from '../platform/pageTitle';
-import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { usePub, useSelect, useSpoken, useTexts } from '../core/state';
 import type { AdMode, Section } from '../core/types';
 import type { Texts } from '../i18n/catalogue';
 import { ads } from '../platform/ads';
+import { moveFocus } from '../platform/screenReader';
 import { statImages } from '../widgets/statImages';
 import { NouvelleMaj } from './NouvelleMaj';
 import { ScreenHeading } from '../platform/ui/ScreenHeading';
@@ -32,6 +33,8 @@ export function Accueil() {
   const { homeTitle } = useSpoken();
   usePageTitle(homeTitle);
   const [adLoaded, setAdLoaded] = useState(false);
+  // The closed update prompt hands the focus to the first entry, where the menu begins.
+  const firstEntry = useRef<ComponentRef<typeof Pressable>>(null);
 
   // Renewed after each loaded event; the menu hears of a ready ad only while it is shown.
   useEffect(() => {
@@ -49,12 +52,13 @@ export function Accueil() {
 
   return (
     <View style={styles.screen}>
-      <NouvelleMaj />
+      <NouvelleMaj onClosed={() => moveFocus(firstEntry.current)} />
       <ScreenHeading text={homeTitle} />
       <Image source={statImages.imgDuo} style={styles.backdrop} resizeMode="cover" accessible={false} />
       <ScrollView contentContainerStyle={styles.content}>
-        {ENTRIES.map((entry) => (
+        {ENTRIES.map((entry, index) => (
           <Selection
+            ref={index === 0 ? firstEntry : undefined}
             key={entry.section}
             text={entryLabel(acceuil[entry.label], adLoaded, pub)}
             selection={entry.section}
@@ -72,13 +76,16 @@ function Selection({
   text,
   selection,
   onChoose,
+  ref,
 }: {
   text: string;
   selection: Section;
   onChoose: (selection: Section) => void;
+  ref?: Ref<ComponentRef<typeof Pressable>>;
 }) {
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={text}
       onPress={() => onChoose(selection)}

@@ -41,13 +41,20 @@ describe('CompareAcceuil', () => {
     expect(screen.getByTestId(slot)).toBeOnTheScreen();
   });
 
-  it('a confirmed second name sets pseudo2 and leaves the section', async () => {
+  it.each([
+    ['its button', () => fireEvent.press(screen.getByRole('button', { name: 'Go' }))],
+    [
+      "the keyboard's return key",
+      () => fireEvent(screen.getByLabelText('Username Epic Games'), 'submitEditing'),
+    ],
+  ])('a second name confirmed by %s sets pseudo2 and leaves the section', async (_how, confirm) => {
     const { state } = show();
     fireEvent.changeText(screen.getByLabelText('Username Epic Games'), 'Bugha');
-    fireEvent.press(screen.getByRole('button', { name: 'Go' }));
+    confirm();
     await act(() => network.last().respond(200, {}));
     expect(state().pseudo2).toBe('Bugha');
     expect(state().select).toBe('compare');
+    expect(await AsyncStorage.getItem('@userName2')).toBe('Bugha');
   });
 
   it('the first badge’s edit icon clears the first name', () => {

@@ -38,6 +38,13 @@ describe('Langue', () => {
       'Deutsch',
       'Español',
     ]);
+    // Each name is said in its own language, whatever the phone's.
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLanguage)).toEqual([
+      'en',
+      'fr',
+      'de',
+      'es',
+    ]);
     expect(screen.queryAllByText(/./)).toHaveLength(0);
   });
 

@@ -8,6 +8,7 @@ import { useLanguageChoice, useSpoken } from '../core/state';
 import type { Lang } from '../core/types';
 import { now } from '../platform/clock';
 import { statImages } from '../widgets/statImages';
+import { spokenIn } from '../platform/screenReader';
 import { ScreenHeading } from '../platform/ui/ScreenHeading';
 import { backdrop, screenBox } from '../platform/ui/theme';
 
@@ -49,6 +50,7 @@ export function Langue() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={flag.label}
+              {...spokenIn(flag.lang)}
               onPress={() => press(flag.lang)}
               style={({ pressed }) => [styles.flag, pressed && styles.pressed]}
             >

@@ -6,7 +6,8 @@ import { GetMaj } from '../service/version';
 import { UpdateDialog } from './chunks';
 import { shouldShowUpdate } from './updateDecision';
 
-export function NouvelleMaj() {
+/** `onClosed`: once the prompt has closed, for the menu to take the focus back. */
+export function NouvelleMaj({ onClosed }: { onClosed?: () => void }) {
   // The empty text until the version file answers.
   const [answer, setAnswer] = useState<unknown>('');
   // Closed by the user: it stays closed for the rest of this showing of the menu.
@@ -32,5 +33,5 @@ export function NouvelleMaj() {
 
   const close = () => setDismissed(true);
 
-  return opened ? <UpdateDialog visible={shown} onClose={close} /> : null;
+  return opened ? <UpdateDialog visible={shown} onClose={close} onClosed={onClosed} /> : null;
 }

@@ -1,13 +1,23 @@
 // The update prompt's dialog: the notice and the button to the store listing. The back button
-// closes it.
+// closes it, and in the browser Escape and a tap on the backdrop.
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { settings } from '../config/settings';
 import { useTexts } from '../core/state';
 import { openLink } from '../platform/links';
+import { BackdropPress } from '../platform/BackdropPress';
 import { buttonText, centredBox, mainButton, PALETTE, pressed } from '../platform/ui/theme';
 
-export function UpdateDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+export function UpdateDialog({
+  visible,
+  onClose,
+  onClosed,
+}: {
+  visible: boolean;
+  onClose: () => void;
+  /** Once the dialog has slid out. */
+  onClosed?: () => void;
+}) {
   const { maj } = useTexts();
   return (
     <Modal
@@ -15,10 +25,12 @@ export function UpdateDialog({ visible, onClose }: { visible: boolean; onClose: 
       transparent
       animationType="slide"
       onRequestClose={onClose}
+      onDismiss={onClosed}
       testID="update-prompt"
       accessibilityLabel={maj.text}
     >
       <View style={styles.backdrop}>
+        <BackdropPress onPress={onClose} />
         <View style={styles.card}>
           <Text style={styles.text}>{maj.text}</Text>
           <Pressable

@@ -99,6 +99,19 @@ describe('Usernamme', () => {
     expect(await AsyncStorage.getItem('@userName')).toBe('Ninja');
   });
 
+  it("takes no focus by itself; the keyboard's return key stores, checks and commits as the button does", async () => {
+    const write = jest.spyOn(store, 'write');
+    const { state } = show();
+    const field = screen.getByLabelText(FIELD);
+    expect(field.props.autoFocus).toBeFalsy();
+    type('Ninja');
+    fireEvent(field, 'submitEditing');
+    expect(write).toHaveBeenCalledWith('@userName', 'Ninja');
+    expect(harness.network.requests).toHaveLength(2);
+    await act(() => harness.network.last().respond(200, { data: {} }));
+    expect(state().pseudo).toBe('Ninja');
+  });
+
   it('commits the pressed text on success', async () => {
     const { state } = show();
     type('Ninja');

@@ -30,6 +30,11 @@ const NAME_FIELD = {
   autoCorrect: false,
   autoCapitalize: 'none',
   spellCheck: false,
+  // Enter (the keyboard's return key) confirms the name as the button does, and the field keeps
+  // the focus, so that a refused name can be corrected at once. react-native-web reads the older
+  // of the two props.
+  submitBehavior: 'submit',
+  blurOnSubmit: false,
 } as const satisfies TextInputProps;
 
 /** The entry's flags, told to the banner as the entered player's, naming the text in the field. */
@@ -50,6 +55,7 @@ export function NameField(props: { entry: NameEntry; style: StyleProp<TextStyle>
       style={props.style}
       value={props.entry.text}
       onChangeText={props.entry.onChangeText}
+      onSubmitEditing={props.entry.onPress}
       placeholder={pseudoChange.placeHolder}
       accessibilityLabel={pseudoChange.placeHolder}
     />

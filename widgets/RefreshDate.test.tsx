@@ -46,6 +46,8 @@ describe('RefreshDate', () => {
     expect(screen.getByText('  auto à :  ')).toBeOnTheScreen();
     expect(shownTime()).toHaveTextContent('14:03:22', { exact: true });
     expect(reads).toHaveBeenCalledTimes(1);
+    // The fixed word is no sentence: the reader is told what the button does after it.
+    expect(screen.getByRole('button', { name: 'Refress ↻' })).toHaveProp('accessibilityHint', 'Actualiser');
   });
 
   it('reads the clock on a press, then calls the action', () => {

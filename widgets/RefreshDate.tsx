@@ -3,12 +3,14 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSpoken, useTexts } from '../core/state';
 import { timeOfDay } from '../platform/clock';
+import { useHint } from '../platform/hint';
 import { formatTime } from './refreshTime';
 import { PALETTE, smallButton } from '../platform/ui/theme';
 
 export function RefreshDate({ refresh, action }: { refresh: boolean; action: () => void }) {
   const { refresh: texts } = useTexts();
-  const { refresh: hint } = useSpoken();
+  const { refresh: what } = useSpoken();
+  const hint = useHint(what);
   const [time, setTime] = useState(() => formatTime(timeOfDay()));
 
   // The page raises its flag when a refresh is due and lowers it as the load starts: both changes
@@ -27,22 +29,26 @@ export function RefreshDate({ refresh, action }: { refresh: boolean; action: () 
   };
 
   return (
-    <View style={styles.line}>
-      <Text style={styles.text}>{` ${texts.derniere}  `}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Refress ↻"
-        accessibilityHint={hint}
-        onPress={press}
-        style={styles.button}
-      >
-        <Text style={styles.buttonText}>{' Refress ↻ '}</Text>
-      </Pressable>
-      <Text style={styles.text}>{` ${texts.auto} `}</Text>
-      <Text style={styles.time} testID="refresh-time">
-        {time}
-      </Text>
-    </View>
+    <>
+      <View style={styles.line}>
+        <Text style={styles.text}>{` ${texts.derniere}  `}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Refress ↻"
+          {...hint.control}
+          onPress={press}
+          style={styles.button}
+        >
+          <Text style={styles.buttonText}>{' Refress ↻ '}</Text>
+        </Pressable>
+        <Text style={styles.text}>{` ${texts.auto} `}</Text>
+        <Text style={styles.time} testID="refresh-time">
+          {time}
+        </Text>
+      </View>
+      {/* Beside the line, not in it: the line's own words stay what it shows. */}
+      {hint.hint}
+    </>
   );
 }
 

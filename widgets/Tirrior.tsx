@@ -17,9 +17,9 @@ import { openPrivacyOptions, usePrivacyOptionsRequired } from '../core/privacyOp
 import { useCountry, useSelect, useSpoken, useTexts } from '../core/state';
 import { ownTexts } from '../i18n/ownTexts';
 import { settings } from '../config/settings';
-import { openLink } from '../platform/links';
+import { linkGroup, linkTo } from '../platform/links';
 import { usePainted } from '../platform/paint';
-import { hiddenFromReader, holdFocus, setInert } from '../platform/screenReader';
+import { dialogWhileOpen, hiddenFromReader, holdFocus, setInert } from '../platform/screenReader';
 import { SideDrawer } from '../platform/ui/SideDrawer';
 import { PALETTE, screenBox, smallButton } from '../platform/ui/theme';
 
@@ -101,6 +101,7 @@ const DrawerContent = memo(function DrawerContent({
   infoButton: RefObject<ComponentRef<typeof View> | null>;
 }) {
   const { tirroir } = useTexts();
+  const { drawerOpen } = useSpoken();
   const privacyLabel = `${tirroir.voir}: ${tirroir.politique}`;
   const termsLabel = `${tirroir.voir}: ${tirroir.condition}`;
   // The closed drawer waits beside the page, drawn: a reader must neither read nor reach it. Set
@@ -108,10 +109,16 @@ const DrawerContent = memo(function DrawerContent({
   // to the document once it turned inert.
   const drawer = useRef<ComponentRef<typeof ScrollView>>(null);
   useLayoutEffect(() => setInert(drawer.current, !open), [open]);
-  // Open, the drawer holds the focus as a dialog would; Escape closes it.
+  // Open, the drawer holds the focus as a dialog would; Escape and a tap beside it close it.
   useEffect(
     () =>
-      open ? holdFocus(drawer.current, { returnTo: () => infoButton.current, onEscape: close }) : undefined,
+      open
+        ? holdFocus(drawer.current, {
+            returnTo: () => infoButton.current,
+            onEscape: close,
+            onOutsidePress: close,
+          })
+        : undefined,
     [open, close, infoButton],
   );
   return (
@@ -120,20 +127,15 @@ const DrawerContent = memo(function DrawerContent({
       style={styles.drawer}
       contentContainerStyle={styles.drawerColumn}
       {...hiddenFromReader(!open)}
+      {...dialogWhileOpen(drawerOpen, open)}
     >
       <Text style={styles.disclaimer}>{tirroir.info}</Text>
       <View style={styles.space} />
-      {/* A screen reader reads the block as one element, so the links are offered as its actions too. */}
       <Pressable
-        accessibilityLabel={`${tirroir.politique}, ${tirroir.condition}`}
-        accessibilityActions={[
-          { name: 'privacy', label: privacyLabel },
-          { name: 'terms', label: termsLabel },
-        ]}
-        onAccessibilityAction={(event) => {
-          if (event.nativeEvent.actionName === 'privacy') openLink(settings.privacyPolicyUrl);
-          if (event.nativeEvent.actionName === 'terms') openLink(settings.termsOfUseUrl);
-        }}
+        {...linkGroup(`${tirroir.politique}, ${tirroir.condition}`, [
+          { name: 'privacy', label: privacyLabel, url: settings.privacyPolicyUrl },
+          { name: 'terms', label: termsLabel, url: settings.termsOfUseUrl },
+        ])}
         style={styles.legal}
         onPress={close}
       >
@@ -181,7 +183,7 @@ function PrivacyOptionsEntry() {
 /** A link inside the legal block: being the innermost pressable, it takes the press for itself. */
 function Link({ label, text, url }: { label: string; text: string; url: string }) {
   return (
-    <Pressable accessibilityRole="link" accessibilityLabel={label} hitSlop={6} onPress={() => openLink(url)}>
+    <Pressable accessibilityRole="link" accessibilityLabel={label} hitSlop={6} {...linkTo(url)}>
       <Text style={styles.link}>{text}</Text>
     </Pressable>
   );
