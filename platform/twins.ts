@@ -21,6 +21,9 @@ import type * as choiceGroupWeb from './choiceGroup.web';
 import type * as screenReaderNative from './screenReader';
 import type { HoldOptions } from './screenReader';
 import type * as screenReaderWeb from './screenReader.web';
+import type * as zoomAreaNative from './ZoomArea';
+import type { ZoomAreaProps } from './ZoomArea';
+import type * as zoomAreaWeb from './ZoomArea.web';
 
 // Function-typed properties rather than methods, so that parameters are checked strictly.
 export interface AtOnceTwin {
@@ -60,6 +63,10 @@ export interface GestureRootTwin {
   GestureRoot: ComponentType<{ style?: StyleProp<ViewStyle>; children?: ReactNode }>;
 }
 
+export interface ZoomAreaTwin {
+  ZoomArea: (props: ZoomAreaProps) => ReactNode;
+}
+
 /** A twin that has the shape, and no export beyond it (one that only one platform could import). */
 export type Twin<Shape, Module extends Shape & Record<Exclude<keyof Module, keyof Shape>, never>> = Module;
 
@@ -76,4 +83,6 @@ export type CheckedTwins = [
   Twin<ChoiceGroupTwin, typeof choiceGroupWeb>,
   Twin<GestureRootTwin, typeof gestureRootNative>,
   Twin<GestureRootTwin, typeof gestureRootWeb>,
+  Twin<ZoomAreaTwin, typeof zoomAreaNative>,
+  Twin<ZoomAreaTwin, typeof zoomAreaWeb>,
 ];

@@ -84,13 +84,16 @@ describe('zoomTo and zoomBy', () => {
     [WHOLE, 1.5, { x: 40, y: -20 }],
     [{ scale: 2, x: -50, y: 20 }, 1.5, { x: -80, y: 10 }],
     [{ scale: 3, x: 100, y: -100 }, 1 / 1.5, { x: 10, y: 10 }],
-  ])('the picture point under the focal point stays under it (from %o by %p at %o)', (from, factor, focal) => {
-    const to = zoomBy(from, factor, focal, BOX, PICTURE);
-    const before = pictureAt(from, focal);
-    const after = pictureAt(to, focal);
-    expect(after.x).toBeCloseTo(before.x, 9);
-    expect(after.y).toBeCloseTo(before.y, 9);
-  });
+  ])(
+    'the picture point under the focal point stays under it (from %o by %p at %o)',
+    (from, factor, focal) => {
+      const to = zoomBy(from, factor, focal, BOX, PICTURE);
+      const before = pictureAt(from, focal);
+      const after = pictureAt(to, focal);
+      expect(after.x).toBeCloseTo(before.x, 9);
+      expect(after.y).toBeCloseTo(before.y, 9);
+    },
+  );
 
   it('reaches the largest scale in steps and comes back to the whole picture', () => {
     let zoom = WHOLE;
@@ -107,8 +110,22 @@ describe('zoomTo and zoomBy', () => {
 
 describe('pinch', () => {
   test.each<[string, Zoom, number, Point, Point, Zoom]>([
-    ['fingers still: a zoom about them', WHOLE, 2, { x: 100, y: 50 }, { x: 100, y: 50 }, { scale: 2, x: -100, y: -50 }],
-    ['fingers moving: the picture follows', WHOLE, 2, { x: 100, y: 50 }, { x: 120, y: 70 }, { scale: 2, x: -80, y: -30 }],
+    [
+      'fingers still: a zoom about them',
+      WHOLE,
+      2,
+      { x: 100, y: 50 },
+      { x: 100, y: 50 },
+      { scale: 2, x: -100, y: -50 },
+    ],
+    [
+      'fingers moving: the picture follows',
+      WHOLE,
+      2,
+      { x: 100, y: 50 },
+      { x: 120, y: 70 },
+      { scale: 2, x: -80, y: -30 },
+    ],
     [
       'from a zoomed view',
       { scale: 2, x: -100, y: -50 },
