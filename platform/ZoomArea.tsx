@@ -75,6 +75,9 @@ export function ZoomArea({
   const start = useSharedValue(WHOLE);
   const from = useSharedValue<Point>(CENTRE);
   const pinchStart = useSharedValue(1);
+  // Where the view is going: a press during an animation steps on from there, not from the
+  // frame being drawn.
+  const target = useSharedValue(WHOLE);
   const aspectNow = useRef(aspect);
 
   useEffect(() => {
@@ -114,11 +117,12 @@ export function ZoomArea({
   const show = useCallback(
     (zoom: Zoom, animated: boolean) => {
       'worklet';
+      target.set(zoom);
       scale.set(animated ? withTiming(zoom.scale) : zoom.scale);
       x.set(animated ? withTiming(zoom.x) : zoom.x);
       y.set(animated ? withTiming(zoom.y) : zoom.y);
     },
-    [scale, x, y],
+    [scale, x, y, target],
   );
 
   const pinchGesture = usePinchGesture({
@@ -156,7 +160,7 @@ export function ZoomArea({
     testID: 'zoom-double-tap',
     numberOfTaps: 2,
     onActivate: (event) => {
-      const next = doubleTap(current(), fromCentre(event.x, event.y, box.get()), box.get(), picture.get());
+      const next = doubleTap(target.get(), fromCentre(event.x, event.y, box.get()), box.get(), picture.get());
       show(next, true);
       scheduleOnRN(sayLevel, next.scale);
     },
@@ -170,11 +174,11 @@ export function ZoomArea({
 
   const step = useCallback(
     (factor: number) => {
-      const next = zoomBy(current(), factor, CENTRE, box.get(), picture.get());
+      const next = zoomBy(target.get(), factor, CENTRE, box.get(), picture.get());
       show(next, true);
       sayLevel(next.scale);
     },
-    [current, show, sayLevel, box, picture],
+    [target, show, sayLevel, box, picture],
   );
   const zoomIn = useCallback(() => step(STEP), [step]);
   const zoomOut = useCallback(() => step(1 / STEP), [step]);
