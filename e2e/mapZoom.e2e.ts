@@ -137,6 +137,17 @@ test.describe('map zoom', () => {
     // The square picture fills its box's width: its left edge comes to the box's, no further.
     const areaBox = await box(zoomArea);
     await expect.poll(async () => (await box(picture(page, lang))).x).toBeCloseTo(areaBox.x, 0);
+    // Its box is taller than the picture drawn in it: dragged far down, the picture's own top
+    // edge (as wide as it is high) comes to the area's top, not the box's.
+    await page.mouse.move(c.x, c.y);
+    await page.mouse.down();
+    await page.mouse.move(c.x, c.y + 3000, { steps: 4 });
+    await page.mouse.up();
+    const pictureTop = async () => {
+      const drawn = await box(picture(page, lang));
+      return centre(drawn).y - drawn.width / 2;
+    };
+    await expect.poll(pictureTop).toBeCloseTo(areaBox.y, 0);
 
     await zoomOut.click();
     await expectScale(page, lang, whole, 2.25);

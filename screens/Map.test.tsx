@@ -105,8 +105,8 @@ describe('Map', () => {
   });
 
   it.each<[string, unknown, number | null]>([
-    ['a phone’s picture size', { source: { width: 2048, height: 1024, uri: PICTURE } }, 2],
-    ['the browser’s loaded image', { target: { naturalWidth: 1024, naturalHeight: 1024 } }, 1],
+    ['a wide picture', { source: { width: 2048, height: 1024, uri: PICTURE } }, 2],
+    ['a square picture', { source: { width: 1024, height: 1024 } }, 1],
     ['a size of zero', { source: { width: 0, height: 0 } }, null],
     ['no size at all', {}, null],
     ['no event data', null, null],

@@ -19,17 +19,11 @@ export function getMap(lang: Lang | null): Promise<string | null> {
   return lang === null ? Promise.resolve(null) : fetchMapPicture(lang);
 }
 
-/**
- * A loaded picture's width / height: a phone reports the picture's size, the browser gives the
- * loaded image element.
- */
+/** A loaded picture's width / height, from the size its load event reports. */
 export function loadedAspect(event: ImageLoadEvent | { nativeEvent: unknown }): number | null {
-  const loaded = event.nativeEvent as {
-    source?: { width?: number; height?: number };
-    target?: { naturalWidth?: number; naturalHeight?: number };
-  } | null;
-  const width = loaded?.source?.width ?? loaded?.target?.naturalWidth;
-  const height = loaded?.source?.height ?? loaded?.target?.naturalHeight;
+  const loaded = event.nativeEvent as { source?: { width?: number; height?: number } } | null;
+  const width = loaded?.source?.width;
+  const height = loaded?.source?.height;
   return width !== undefined && height !== undefined && width > 0 && height > 0 ? width / height : null;
 }
 
