@@ -160,3 +160,42 @@ test.describe('map zoom', () => {
     await demo.expectCount({ target: 'map' }, 2);
   });
 });
+
+test.describe('map zoom by touch', () => {
+  test.use({ hasTouch: true });
+
+  test('two fingers pinch the map about their midpoint and drag it as they move', async ({ page, app }) => {
+    const lang = 'es';
+    await app.start(returning(lang), '?demoAdsFill=never');
+    const whole = await openMap(page, lang);
+    const c = centre(whole);
+    // Chromium turns touches into the pointer events the area follows.
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', spread: number, shift = 0) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints:
+          type === 'touchEnd'
+            ? []
+            : [
+                { x: c.x - spread + shift, y: c.y, id: 1 },
+                { x: c.x + spread + shift, y: c.y, id: 2 },
+              ],
+      });
+    await touch('touchStart', 30);
+    for (const spread of [40, 50, 60]) await touch('touchMove', spread);
+    await touch('touchEnd', 60);
+    // Fingers twice as far apart: twice the size, about their midpoint, the centre.
+    const pinched = await expectScale(page, lang, whole, 2);
+    expect(centre(pinched).x).toBeCloseTo(c.x, 0);
+    expect(centre(pinched).y).toBeCloseTo(c.y, 0);
+    await expect(page.getByRole('status').filter({ hasText: 'Zoom 2 ×' })).toHaveCount(1);
+
+    // Both fingers moving together move the picture with them.
+    await touch('touchStart', 40);
+    for (const shift of [10, 20, 30]) await touch('touchMove', 40, shift);
+    await touch('touchEnd', 40);
+    await expect.poll(async () => centre(await box(picture(page, lang))).x).toBeCloseTo(c.x + 30, 0);
+    expect((await box(picture(page, lang))).width / whole.width).toBeCloseTo(2, 2);
+  });
+});
