@@ -148,6 +148,11 @@ test.describe('map zoom', () => {
       return centre(drawn).y - drawn.width / 2;
     };
     await expect.poll(pictureTop).toBeCloseTo(areaBox.y, 0);
+    // A narrower window draws the picture smaller: the view is brought back to its edges.
+    await page.setViewportSize({ width: 320, height: 844 });
+    await expect.poll(async () => (await box(zoomArea)).width).toBeLessThan(areaBox.width);
+    await expect.poll(pictureTop).toBeCloseTo((await box(zoomArea)).y, 0);
+    await page.setViewportSize({ width: 390, height: 844 });
 
     await zoomOut.click();
     await expectScale(page, lang, whole, 2.25);

@@ -96,6 +96,20 @@ describe('ZoomArea on a phone', () => {
     expect(drawn()).toHaveAnimatedStyle(view(4, 100, -400));
   });
 
+  it('brings the view back inside the edges when the box shrinks, as a turned phone does', () => {
+    show();
+    fireGestureHandler(getByGestureTestId('zoom-double-tap'), [{ state: State.ACTIVE, x: 0, y: 200 }]);
+    settle();
+    // 2.5× about the left edge: the picture's left edge on the box's, 225 to the right.
+    expect(drawn()).toHaveAnimatedStyle(view(2.5, 225, 0));
+    fireEvent(screen.getByTestId('zoom-area'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 400 } },
+    });
+    settle();
+    // Now 200 wide: the picture, 500 across, may move 150 at most.
+    expect(drawn()).toHaveAnimatedStyle(view(2.5, 150, 0));
+  });
+
   it('double tap zooms in about the finger and, zoomed, back to the whole picture', () => {
     show();
     fireGestureHandler(getByGestureTestId('zoom-double-tap'), [{ state: State.ACTIVE, x: 250, y: 250 }]);

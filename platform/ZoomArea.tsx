@@ -20,6 +20,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { scheduleOnRN } from 'react-native-worklets';
 import {
   CENTRE,
+  clampZoom,
   containedSize,
   doubleTap,
   fromCentre,
@@ -80,20 +81,6 @@ export function ZoomArea({
   const target = useSharedValue(WHOLE);
   const aspectNow = useRef(aspect);
 
-  useEffect(() => {
-    aspectNow.current = aspect;
-    picture.set(containedSize(box.get(), aspect));
-  }, [aspect, box, picture]);
-
-  const onLayout = useCallback(
-    ({ nativeEvent }: LayoutChangeEvent) => {
-      const size = { width: nativeEvent.layout.width, height: nativeEvent.layout.height };
-      box.set(size);
-      picture.set(containedSize(size, aspectNow.current));
-    },
-    [box, picture],
-  );
-
   // The level as the reader says it, and the last one said: a gesture that ends where it began
   // says nothing.
   const [level, setLevel] = useState(WHOLE.scale);
@@ -123,6 +110,30 @@ export function ZoomArea({
       y.set(animated ? withTiming(zoom.y) : zoom.y);
     },
     [scale, x, y, target],
+  );
+
+  // A box that changed size (a turned phone) or a picture whose size has come may leave the view
+  // off its edges: it is brought back inside.
+  const refit = useCallback(() => {
+    const now = target.get();
+    const fitted = clampZoom(now, box.get(), picture.get());
+    if (fitted.scale !== now.scale || fitted.x !== now.x || fitted.y !== now.y) show(fitted, false);
+  }, [target, box, picture, show]);
+
+  useEffect(() => {
+    aspectNow.current = aspect;
+    picture.set(containedSize(box.get(), aspect));
+    refit();
+  }, [aspect, box, picture, refit]);
+
+  const onLayout = useCallback(
+    ({ nativeEvent }: LayoutChangeEvent) => {
+      const size = { width: nativeEvent.layout.width, height: nativeEvent.layout.height };
+      box.set(size);
+      picture.set(containedSize(size, aspectNow.current));
+      refit();
+    },
+    [box, picture, refit],
   );
 
   const pinchGesture = usePinchGesture({

@@ -7,6 +7,7 @@ import React, { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import {
   CENTRE,
+  clampZoom,
   containedSize,
   doubleTap,
   fromCentre,
@@ -54,9 +55,6 @@ export function ZoomArea({
   const area = useRef<HTMLElement | null>(null);
   const zoomNow = useRef(WHOLE);
   const aspectNow = useRef(aspect);
-  useEffect(() => {
-    aspectNow.current = aspect;
-  }, [aspect]);
 
   /** The box as drawn now, and the picture inside it. */
   const measure = useCallback((): { box: Size; picture: Size; rect: DOMRect | null } => {
@@ -70,6 +68,19 @@ export function ZoomArea({
     setZoom(next);
     if (say) setSpoken(shownScale(next.scale));
   }, []);
+
+  // A box that changed size (a turned phone, a resized window) or a picture whose size has come
+  // may leave the view off its edges: it is brought back inside.
+  const refit = useCallback(() => {
+    const { box, picture } = measure();
+    const now = zoomNow.current;
+    const fitted = clampZoom(now, box, picture);
+    if (fitted.scale !== now.scale || fitted.x !== now.x || fitted.y !== now.y) show(fitted, false);
+  }, [measure, show]);
+  useEffect(() => {
+    aspectNow.current = aspect;
+    refit();
+  }, [aspect, refit]);
 
   const step = useCallback(
     (factor: number) => {
@@ -187,6 +198,7 @@ export function ZoomArea({
           area.current = node as unknown as HTMLElement | null;
         }}
         style={[style, styles.area, zoomed && styles.zoomed]}
+        onLayout={refit}
         focusable
         role="group"
         aria-label={label}
