@@ -51,7 +51,7 @@ describe("react-native-web's internals that the replacement takes the place of",
 });
 
 describe("react-native-web's image loader, requests kept by number", () => {
-  test('a load asks the browser for the address and reports the load event', async () => {
+  test('a load asks the browser for the address and reports the load event with the picture’s size', async () => {
     const onLoad = jest.fn();
     const onError = jest.fn();
     const first = ImageLoader.load('http://127.0.0.1/a.png', onLoad, onError);
@@ -59,8 +59,15 @@ describe("react-native-web's image loader, requests kept by number", () => {
     expect(second).not.toBe(first);
     expect(made.map((image) => image.src)).toEqual(['http://127.0.0.1/a.png', 'http://127.0.0.1/b.png']);
     const event = new Event('load');
+    sized(made[0], 40, 30);
     made[0].dispatchEvent(event);
     await waitFor(() => expect(onLoad).toHaveBeenCalledWith({ nativeEvent: event }));
+    // With the picture's size where a phone's Image reports it.
+    expect(onLoad.mock.calls[0][0].nativeEvent.source).toEqual({
+      uri: 'http://127.0.0.1/a.png',
+      width: 40,
+      height: 30,
+    });
     made[0].dispatchEvent(new Event('error'));
     expect(onError).toHaveBeenCalledTimes(1);
   });

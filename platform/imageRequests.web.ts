@@ -15,7 +15,10 @@ function load(uri: string, onLoad: LoadReport, onError: () => void): number {
   const image = new window.Image();
   image.onerror = onError;
   image.onload = (event) => {
-    const report = () => onLoad({ nativeEvent: event });
+    // The picture's size goes with the event, where React Native's Image reports it on phones
+    // (`nativeEvent.source`); the library's own loader leaves it out.
+    const source = { uri, width: image.naturalWidth, height: image.naturalHeight };
+    const report = () => onLoad({ nativeEvent: Object.assign(event, { source }) });
     // Reported once decoded, so that drawing it costs the main thread nothing; a picture the
     // browser cannot decode ahead (an SVG in Safari) is reported all the same.
     if (typeof image.decode === 'function') image.decode().then(report, report);

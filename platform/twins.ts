@@ -39,6 +39,9 @@ import type * as reducedMotionWeb from './reducedMotion.web';
 import type * as sideDrawerNative from './ui/SideDrawer';
 import type { SideDrawerProps } from './ui/SideDrawer';
 import type * as sideDrawerWeb from './ui/SideDrawer.web';
+import type * as zoomAreaNative from './ZoomArea';
+import type { ZoomAreaProps } from './ZoomArea';
+import type * as zoomAreaWeb from './ZoomArea.web';
 
 // Function-typed properties rather than methods, so that parameters are checked strictly.
 export interface AtOnceTwin {
@@ -119,6 +122,10 @@ export interface GestureRootTwin {
   GestureRoot: ComponentType<{ style?: StyleProp<ViewStyle>; children?: ReactNode }>;
 }
 
+export interface ZoomAreaTwin {
+  ZoomArea: (props: ZoomAreaProps) => ReactNode;
+}
+
 /** A twin that has the shape, and no export beyond it (one that only one platform could import). */
 export type Twin<Shape, Module extends Shape & Record<Exclude<keyof Module, keyof Shape>, never>> = Module;
 
@@ -151,4 +158,6 @@ export type CheckedTwins = [
   Twin<SideDrawerTwin, typeof sideDrawerWeb>,
   Twin<BackdropPressTwin, typeof backdropPressNative>,
   Twin<BackdropPressTwin, typeof backdropPressWeb>,
+  Twin<ZoomAreaTwin, typeof zoomAreaNative>,
+  Twin<ZoomAreaTwin, typeof zoomAreaWeb>,
 ];

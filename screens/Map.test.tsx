@@ -5,7 +5,7 @@ import { useSelect } from '../core/state';
 import type { Lang } from '../core/types';
 import { installFakeFetch, type FakeNetwork, type PendingRequest } from '../test/fakeFetch';
 import { renderWithState } from '../test/renderWithState';
-import { Map } from './Map';
+import { loadedAspect, Map } from './Map';
 
 const PICTURE = 'https://media.example/map/pois-de.png';
 const answerWith = (pois: unknown) => ({ status: 200, data: { images: { map: 'plain.png', pois } } });
@@ -74,6 +74,44 @@ describe('Map', () => {
     expect(screen.getByTestId('busy', { includeHiddenElements: true })).toBeOnTheScreen();
     await act(() => network.last().respond(200, answerWith(PICTURE)));
     expect(map()).toHaveProp('source', { uri: PICTURE });
+  });
+
+  it('starts from the whole map at each showing, however far the last one was zoomed', async () => {
+    jest.useFakeTimers();
+    try {
+      const { state } = show();
+      await act(() => network.last().respond(200, answerWith(PICTURE)));
+      const zoomIn = screen.getByRole('button', { name: 'Karte vergrößern' });
+      fireEvent.press(zoomIn);
+      fireEvent.press(zoomIn);
+      act(() => jest.runAllTimers());
+      expect(screen.getByTestId('zoom-drawn')).toHaveAnimatedStyle({
+        transform: [{ translateX: 0 }, { translateY: 0 }, { scale: 2.25 }],
+      });
+      expect(screen.getByRole('adjustable', { name: 'Zoombare Karte' })).toHaveProp('accessibilityValue', {
+        text: 'Zoom 2,3 ×',
+      });
+      act(() => state().setSelect(''));
+      act(() => state().setSelect('map'));
+      await act(() => network.last().respond(200, answerWith(PICTURE)));
+      act(() => jest.runAllTimers());
+      expect(screen.getByTestId('zoom-drawn')).toHaveAnimatedStyle({
+        transform: [{ translateX: 0 }, { translateY: 0 }, { scale: 1 }],
+      });
+      expect(network.requests).toHaveLength(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each<[string, unknown, number | null]>([
+    ['a wide picture', { source: { width: 2048, height: 1024, uri: PICTURE } }, 2],
+    ['a square picture', { source: { width: 1024, height: 1024 } }, 1],
+    ['a size of zero', { source: { width: 0, height: 0 } }, null],
+    ['no size at all', {}, null],
+    ['no event data', null, null],
+  ])('reads the picture’s aspect from %s', (_name, nativeEvent, aspect) => {
+    expect(loadedAspect({ nativeEvent })).toBe(aspect);
   });
 
   it('carries the banner slot above the frame', () => {
