@@ -145,7 +145,12 @@ export async function startNginxSite(nginx: string, siteEnv: Record<string, stri
       'sh',
       [path.join(ROOT, 'deploy/nginx/render.sh'), path.join(prefix, 'vantrel.conf')],
       {
-        env: { ...process.env, ...siteEnv, VANTREL_LISTEN: `127.0.0.1:${port}` },
+        env: {
+          ...process.env,
+          VANTREL_CACHE_PATH: path.join(prefix, 'cache'),
+          ...siteEnv,
+          VANTREL_LISTEN: `127.0.0.1:${port}`,
+        },
         encoding: 'utf8',
       },
     );
