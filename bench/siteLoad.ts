@@ -30,7 +30,11 @@ export function playerNames(count: number): string[] {
         .map((letter) => {
           if (!/[a-z]/i.test(letter)) return letter;
           const flip = (variant >> bit++) & 1;
-          return flip ? (letter === letter.toLowerCase() ? letter.toUpperCase() : letter.toLowerCase()) : letter;
+          return flip
+            ? letter === letter.toLowerCase()
+              ? letter.toUpperCase()
+              : letter.toLowerCase()
+            : letter;
         })
         .join('');
       if (!names.includes(name)) names.push(name);
@@ -115,6 +119,8 @@ export interface LoadOptions {
   /** The phase without answers: how long, and how many visitors arrive in it. */
   outageSeconds: number;
   outageVisitors: number;
+  /** How the service fails in it: holds every request unanswered, or answers 503 at once. */
+  outage: 'stall' | 'status';
   progress?: (line: string) => void;
 }
 
@@ -192,17 +198,38 @@ async function drive(
   await Promise.all(visits);
 }
 
+/**
+ * A request to the demo service's control or log with node:http: under Jest the global fetch is
+ * Expo's, for the app, not Node's.
+ */
+export function serviceCall(
+  url: string,
+  method = 'GET',
+  body?: unknown,
+): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      url,
+      { method, headers: body === undefined ? {} : { 'Content-Type': 'application/json' } },
+      (response) => {
+        let text = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => (text += chunk));
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, text }));
+      },
+    );
+    request.on('error', reject);
+    request.end(body === undefined ? undefined : JSON.stringify(body));
+  });
+}
+
 async function serviceLog(service: Running): Promise<RequestEntry[]> {
-  return (await (await fetch(`${service.url}/__demo/requests`)).json()) as RequestEntry[];
+  return JSON.parse((await serviceCall(`${service.url}/__demo/requests`)).text) as RequestEntry[];
 }
 
 async function control(service: Running, body: unknown): Promise<void> {
-  const response = await fetch(`${service.url}/__demo/control`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`the demo service refused ${JSON.stringify(body)}`);
+  const { status } = await serviceCall(`${service.url}/__demo/control`, 'POST', body);
+  if (status !== 200) throw new Error(`the demo service refused ${JSON.stringify(body)}`);
 }
 
 /** Resident memory of nginx's master and workers, from ps. */
@@ -215,7 +242,11 @@ function nginxMemory(site: Site): { rssKiB: number; processes: number; cacheKiB:
       .filter((n) => n > 0);
   const all = [...rss(['-p', master]), ...rss(['--ppid', master])];
   const du = execFileSync('du', ['-sk', path.join(site.prefix, 'cache', 'answers')], { encoding: 'utf8' });
-  return { rssKiB: all.reduce((a, b) => a + b, 0), processes: all.length, cacheKiB: Number(du.split('\t')[0]) };
+  return {
+    rssKiB: all.reduce((a, b) => a + b, 0),
+    processes: all.length,
+    cacheKiB: Number(du.split('\t')[0]),
+  };
 }
 
 export interface Running2 {
@@ -270,7 +301,7 @@ export async function runSiteLoad(nginx: string, options: LoadOptions): Promise<
   const running = await startSite(nginx, options);
   const { service, site } = running;
   try {
-    await fetch(`${service.url}/__demo/requests`, { method: 'DELETE' });
+    await serviceCall(`${service.url}/__demo/requests`, 'DELETE');
 
     say(`${options.visitors} visitors over ${options.arrivalSeconds} s on ${names.length} players`);
     const upAnswers: Answer[] = [];
@@ -295,8 +326,10 @@ export async function runSiteLoad(nginx: string, options: LoadOptions): Promise<
     const nginxUp = nginxMemory(site);
 
     say(`the service stops answering for ${options.outageSeconds} s`);
-    await fetch(`${service.url}/__demo/requests`, { method: 'DELETE' });
-    await control(service, { fault: { kind: 'stall' } });
+    await serviceCall(`${service.url}/__demo/requests`, 'DELETE');
+    await control(service, {
+      fault: options.outage === 'stall' ? { kind: 'stall' } : { kind: 'status', status: 503 },
+    });
     const downAnswers: Answer[] = [];
     let sameAsBefore = 0;
     const downStart = performance.now();
@@ -342,7 +375,10 @@ export function loadTable(result: LoadResult): string {
   const reached = upstream.stats + upstream.map + upstream.version;
   const errors = (phase: Phase) => phase.requests - (phase.statuses['200'] ?? 0);
   const rows: [string, string][] = [
-    ['Visitors (each its own 127.0.0.0/8 address), arriving over', `${up.visitors}, ${options.arrivalSeconds} s`],
+    [
+      'Visitors (each its own 127.0.0.0/8 address), arriving over',
+      `${up.visitors}, ${options.arrivalSeconds} s`,
+    ],
     ['Distinct players', String(result.players)],
     ['Requests sent (10 a visit), run length', `${sent}, ${up.seconds.toFixed(1)} s`],
     [
@@ -356,10 +392,13 @@ export function loadTable(result: LoadResult): string {
         upstream.stats <= result.statsBound ? 'met' : 'NOT MET'
       }`,
     ],
-    ['Latency p50 / p95 / p99 (max)', `${ms(up.latency.p50)} / ${ms(up.latency.p95)} / ${ms(up.latency.p99)} (${ms(up.latency.max)})`],
+    [
+      'Latency p50 / p95 / p99 (max)',
+      `${ms(up.latency.p50)} / ${ms(up.latency.p95)} / ${ms(up.latency.p99)} (${ms(up.latency.max)})`,
+    ],
     ['Answers', `${statuses(up)}; errors ${errors(up)}`],
     [
-      `Service stalled (holds every request unanswered) for ${options.outageSeconds} s, stale bound ${options.staleSeconds} s past ${options.freshSeconds} s`,
+      `Service ${options.outage === 'stall' ? 'stalled (holds every request unanswered)' : 'answering 503'} for ${options.outageSeconds} s, stale bound ${options.staleSeconds} s past ${options.freshSeconds} s`,
       `${down.visitors} visitors, ${down.requests} requests: ${statuses(down)}; errors ${errors(down)}; ${down.sameAsBefore} the last good answer; p50 / p99 ${ms(down.latency.p50)} / ${ms(down.latency.p99)}; ${down.reachedService} background refreshes reached the service`,
     ],
     [

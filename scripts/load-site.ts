@@ -15,7 +15,13 @@ export const SECTION_END = '<!-- load:site end -->';
 
 async function main(): Promise<void> {
   const nginx = findNginx();
-  if (!nginx) throw new Error(NGINX_MISSING.replace('the browser tests of the web deployment are skipped', 'the load test cannot run'));
+  if (!nginx)
+    throw new Error(
+      NGINX_MISSING.replace(
+        'the browser tests of the web deployment are skipped',
+        'the load test cannot run',
+      ),
+    );
   const options = {
     visitors: 1000,
     players: 50,
@@ -24,6 +30,7 @@ async function main(): Promise<void> {
     staleSeconds: 540,
     outageSeconds: 30,
     outageVisitors: 300,
+    outage: 'stall' as const,
     progress: (line: string) => console.log(line),
   };
   const started = new Date();
