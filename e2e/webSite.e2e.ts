@@ -39,6 +39,7 @@ const ALL_KEYS = [SERVER_KEYS.com, SERVER_KEYS.live, DEMO_KEY_COM, DEMO_KEY_LIVE
 
 let service: Running | undefined;
 let site: Site | undefined;
+let startSite: (() => Promise<Site>) | undefined;
 
 function running(): { service: Running; site: Site } {
   if (!service || !site) throw new Error('the site is not running');
@@ -82,18 +83,32 @@ test.beforeAll(async () => {
     EXPO_PUBLIC_STATS_KEY_COM: SERVER_KEYS.com,
     EXPO_PUBLIC_STATS_KEY_LIVE: SERVER_KEYS.live,
   });
-  site = await startNginxSite(nginx, {
-    VANTREL_ROOT: path.join(ROOT, SITE_DIST),
-    VANTREL_STATS_SERVICE: service.url,
-    VANTREL_MAKER_SITE: service.url,
-    VANTREL_STATS_KEY_COM: SERVER_KEYS.com,
-    VANTREL_STATS_KEY_LIVE: SERVER_KEYS.live,
-  });
+  const upstream = service.url;
+  startSite = () =>
+    startNginxSite(nginx, {
+      VANTREL_ROOT: path.join(ROOT, SITE_DIST),
+      VANTREL_STATS_SERVICE: upstream,
+      VANTREL_MAKER_SITE: upstream,
+      VANTREL_STATS_KEY_COM: SERVER_KEYS.com,
+      VANTREL_STATS_KEY_LIVE: SERVER_KEYS.live,
+    });
 });
 
 test.afterAll(async () => {
-  await site?.close();
   await service?.close();
+});
+
+// The site keeps answers for a while: each test gets a site of its own, whose cache is empty, so
+// that what the service answers in one test (the version it publishes, a player) is not the next
+// test's.
+test.beforeEach(async () => {
+  if (!startSite) throw new Error('the site cannot start');
+  site = await startSite();
+});
+
+test.afterEach(async () => {
+  await site?.close();
+  site = undefined;
 });
 
 test.beforeEach(async () => {
@@ -145,7 +160,8 @@ const isStats = (url: string) => new URL(url).pathname.startsWith('/v2/stats/br/
 
 /**
  * No request of the page carries a key, anywhere; every statistics request went to the page's
- * own origin naming a key, and reached the service once, with the server's key of that name.
+ * own origin naming a key, and each different one reached the service once, with the server's
+ * key of that name: the site keeps an answer, so asking the same again costs the service nothing.
  */
 async function expectKeysAtServer(sent: () => Promise<Sent[]>, statsRequests: number): Promise<void> {
   const { site: where } = running();
@@ -169,15 +185,16 @@ async function expectKeysAtServer(sent: () => Promise<Sent[]>, statsRequests: nu
       key: headers['x-stats-key-name'],
     };
   });
+  const different = [...new Map(asked.map((one) => [JSON.stringify(one), one])).values()];
   await expect
     .poll(async () => (await serviceLog()).filter((r) => r.target === 'stats').length)
-    .toBe(statsRequests);
+    .toBe(different.length);
   const reached = (await serviceLog())
     .filter((entry) => entry.target === 'stats')
     .map(({ name, timeWindow, key }) => ({ name, timeWindow, key }));
   const order = (list: typeof asked) =>
     [...list].sort((a, b) => JSON.stringify(a).localeCompare(JSON.stringify(b)));
-  expect(order(reached)).toEqual(order(asked));
+  expect(order(reached)).toEqual(order(different));
 }
 
 test('the site serves the build with the demo service’s headers, forwards only the app’s paths, and the bundle holds no key', async ({
@@ -364,5 +381,28 @@ test('a page of another origin cannot spend the site’s keys, nor can a request
   expect(named.headers.get('access-control-allow-origin')).toBeNull();
   expect((await serviceLog()).map(({ target, key }) => ({ target, key }))).toEqual([
     { target: 'stats', key: 'com' },
+  ]);
+});
+
+test('a second visitor’s page is drawn from the answer the site kept: the service is asked once, and browsers are told to keep nothing', async ({
+  browser,
+}) => {
+  const answer = await playerAnswer('Ninja');
+  const record = answer.data.stats.all.overall;
+  if (!record) throw new Error('the demo player has no overall record');
+  for (const visitor of [1, 2]) {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    const statsAnswer = page.waitForResponse((response) => isStats(response.url()));
+    await openApp(page, returning(), '?demoAdsFill=never');
+    await homeEntry(page, 'en', 'perso').click();
+    for (const [label, value] of oneFrameRows(en, record))
+      await expect(figure(page, label, value), `visitor ${visitor}`).toBeVisible();
+    const headers = (await statsAnswer).headers();
+    expect(headers['cache-control']).toBe('no-store');
+    await context.close();
+  }
+  expect((await serviceLog()).filter((r) => r.target === 'stats')).toEqual([
+    expect.objectContaining({ name: 'Ninja', timeWindow: null, key: 'live' }),
   ]);
 });
