@@ -79,7 +79,8 @@ export function visit(player: string, other: string): Ask[] {
 }
 
 interface Answer {
-  status: number | 'error';
+  /** The status, or what went wrong. */
+  status: number | string;
   ms: number;
   body: string;
 }
@@ -100,11 +101,15 @@ function get(site: string, agent: http.Agent, ask: Ask): Promise<Answer> {
             body: Buffer.concat(chunks).toString('utf8'),
           }),
         );
-        response.on('error', () => resolve({ status: 'error', ms: performance.now() - started, body: '' }));
+        response.on('error', (error) =>
+          resolve({ status: `error (${error.message})`, ms: performance.now() - started, body: '' }),
+        );
       },
     );
     request.on('timeout', () => request.destroy(new Error('timeout')));
-    request.on('error', () => resolve({ status: 'error', ms: performance.now() - started, body: '' }));
+    request.on('error', (error) =>
+      resolve({ status: `error (${error.message})`, ms: performance.now() - started, body: '' }),
+    );
   });
 }
 
@@ -269,15 +274,21 @@ export async function startSite(
   const root = mkdtempSync(path.join(tmpdir(), 'vantrel-load-root-'));
   writeFileSync(path.join(root, 'index.html'), '<!doctype html><title>load</title>');
   try {
-    const site = await startNginxSite(nginx, {
-      VANTREL_ROOT: root,
-      VANTREL_STATS_SERVICE: service.url,
-      VANTREL_MAKER_SITE: service.url,
-      VANTREL_STATS_KEY_COM: keys.com,
-      VANTREL_STATS_KEY_LIVE: keys.live,
-      VANTREL_CACHE_STATS_SECONDS: String(cache.freshSeconds),
-      VANTREL_CACHE_STALE_SECONDS: String(cache.staleSeconds),
-    });
+    const site = await startNginxSite(
+      nginx,
+      {
+        VANTREL_ROOT: root,
+        VANTREL_STATS_SERVICE: service.url,
+        VANTREL_MAKER_SITE: service.url,
+        VANTREL_STATS_KEY_COM: keys.com,
+        VANTREL_STATS_KEY_LIVE: keys.live,
+        VANTREL_CACHE_STATS_SECONDS: String(cache.freshSeconds),
+        VANTREL_CACHE_STALE_SECONDS: String(cache.staleSeconds),
+      },
+      // Each visitor keeps its connection, as a browser does, and a stalled service holds two
+      // more for each refresh: with nginx's 256, it would close idle visitors' connections.
+      4096,
+    );
     return {
       service,
       site,
