@@ -108,10 +108,22 @@ describe('render.sh', () => {
       /VANTREL_ROOT must be/,
     ],
     ['a folder without the build', { VANTREL_ROOT: dir }, /VANTREL_ROOT holds no index.html/],
-    ['a cache folder that ends the directive', { VANTREL_CACHE_PATH: '/var/cache; x' }, /VANTREL_CACHE_PATH must be/],
-    ['a time kept that is no number', { VANTREL_CACHE_STATS_SECONDS: '1m' }, /VANTREL_CACHE_STATS_SECONDS must be/],
+    [
+      'a cache folder that ends the directive',
+      { VANTREL_CACHE_PATH: '/var/cache; x' },
+      /VANTREL_CACHE_PATH must be/,
+    ],
+    [
+      'a time kept that is no number',
+      { VANTREL_CACHE_STATS_SECONDS: '1m' },
+      /VANTREL_CACHE_STATS_SECONDS must be/,
+    ],
     ['nothing kept at all', { VANTREL_CACHE_STATS_SECONDS: '0' }, /VANTREL_CACHE_STATS_SECONDS must be/],
-    ['a stale bound that ends the directive', { VANTREL_CACHE_STALE_SECONDS: '5; x' }, /VANTREL_CACHE_STALE_SECONDS must be/],
+    [
+      'a stale bound that ends the directive',
+      { VANTREL_CACHE_STALE_SECONDS: '5; x' },
+      /VANTREL_CACHE_STALE_SECONDS must be/,
+    ],
     ['a listen with a directive after it', { VANTREL_LISTEN: '80; return 200' }, /VANTREL_LISTEN must be/],
     [
       'a certificate without its key',
