@@ -11,6 +11,17 @@ import path from 'node:path';
 import type { RequestEntry } from '../demo-service/control';
 import { startDemoServiceProcess, startNginxSite, type Running, type Site } from '../e2e/servers';
 
+/** Where the load test's section stands in docs/benchmarks.md, which `npm run bench` keeps. */
+export const SECTION_START = '<!-- load:site start -->';
+export const SECTION_END = '<!-- load:site end -->';
+
+/** The load test's section of a benchmarks page, marks included, or "" when it has none. */
+export function loadSection(page: string): string {
+  const start = page.indexOf(SECTION_START);
+  const end = page.indexOf(SECTION_END);
+  return start >= 0 && end > start ? page.slice(start, end + SECTION_END.length) : '';
+}
+
 /** Found players of the demo service, in both time windows. */
 const FOUND = ['Ninja', 'Bugha', 'ZeroKd', 'SoloOnly', 'OldRecord', 'Jean Dupont'];
 export const KEYS = ['com', 'live'] as const;

@@ -7,11 +7,8 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { loadTable, runSiteLoad } from '../bench/siteLoad';
+import { loadSection, loadTable, runSiteLoad, SECTION_END, SECTION_START } from '../bench/siteLoad';
 import { findNginx, NGINX_MISSING, ROOT } from '../e2e/servers';
-
-export const SECTION_START = '<!-- load:site start -->';
-export const SECTION_END = '<!-- load:site end -->';
 
 async function main(): Promise<void> {
   const nginx = findNginx();
@@ -65,12 +62,8 @@ async function main(): Promise<void> {
   ].join('\n');
   const file = path.join(ROOT, 'docs', 'benchmarks.md');
   const page = existsSync(file) ? readFileSync(file, 'utf8') : '# Benchmarks\n';
-  const start = page.indexOf(SECTION_START);
-  const end = page.indexOf(SECTION_END);
-  const next =
-    start >= 0 && end > start
-      ? `${page.slice(0, start)}${section.trimEnd()}${page.slice(end + SECTION_END.length)}`
-      : `${page.trimEnd()}\n\n${section}`;
+  const kept = loadSection(page);
+  const next = kept ? page.replace(kept, section.trimEnd()) : `${page.trimEnd()}\n\n${section}`;
   writeFileSync(file, next);
   console.log('Written to docs/benchmarks.md (its load:site section).');
 }
