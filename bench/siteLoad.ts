@@ -3,8 +3,7 @@
 // applies as on the internet. It counts what reached the service (the demo service's request
 // log), then stops the service answering for a while and records what visitors got.
 import { randomUUID } from 'node:crypto';
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -248,21 +247,41 @@ async function control(service: Running, body: unknown): Promise<void> {
   if (status !== 200) throw new Error(`the demo service refused ${JSON.stringify(body)}`);
 }
 
-/** Resident memory of nginx's master and workers, from ps. */
+/** The resident memory (VmRSS) of a process and its children, from /proc. */
+function residentKiB(master: number): { kiB: number; processes: number } {
+  const pids = [master];
+  for (const entry of readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    try {
+      // The fields after the command's closing parenthesis: state, then the parent's id.
+      const stat = readFileSync(`/proc/${entry}/stat`, 'utf8');
+      if (Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]) === master) pids.push(Number(entry));
+    } catch {
+      // Ended meanwhile.
+    }
+  }
+  let kiB = 0;
+  for (const pid of pids) {
+    const found = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'));
+    kiB += Number(found?.[1] ?? 0);
+  }
+  return { kiB, processes: pids.length };
+}
+
+/** Bytes of the files under a folder. */
+function folderKiB(folder: string): number {
+  let bytes = 0;
+  for (const entry of readdirSync(folder, { recursive: true, withFileTypes: true }))
+    if (entry.isFile()) bytes += statSync(path.join(entry.parentPath, entry.name)).size;
+  return Math.round(bytes / 1024);
+}
+
+/** nginx's master and workers, resident, and the answers kept on disk. */
 function nginxMemory(site: Site): { rssKiB: number; processes: number; cacheKiB: number } {
-  const master = readFileSync(path.join(site.prefix, 'nginx.pid'), 'utf8').trim();
-  const rss = (args: string[]) =>
-    execFileSync('ps', ['-o', 'rss=', ...args], { encoding: 'utf8' })
-      .split('\n')
-      .map((line) => Number(line.trim()))
-      .filter((n) => n > 0);
-  const all = [...rss(['-p', master]), ...rss(['--ppid', master])];
-  const du = execFileSync('du', ['-sk', path.join(site.prefix, 'cache', 'answers')], { encoding: 'utf8' });
-  return {
-    rssKiB: all.reduce((a, b) => a + b, 0),
-    processes: all.length,
-    cacheKiB: Number(du.split('\t')[0]),
-  };
+  const { kiB, processes } = residentKiB(
+    Number(readFileSync(path.join(site.prefix, 'nginx.pid'), 'utf8').trim()),
+  );
+  return { rssKiB: kiB, processes, cacheKiB: folderKiB(path.join(site.prefix, 'cache', 'answers')) };
 }
 
 export interface Running2 {
@@ -425,7 +444,7 @@ export function loadTable(result: LoadResult): string {
     ],
     [
       'nginx memory after the run (master + workers, resident)',
-      `${(result.nginx.rssKiB / 1024).toFixed(1)} MiB in ${result.nginx.processes} processes; cache on disk ${result.nginx.cacheKiB} KiB`,
+      `${(result.nginx.rssKiB / 1024).toFixed(1)} MiB in ${result.nginx.processes} processes; answers kept on disk ${result.nginx.cacheKiB} KiB`,
     ],
   ];
   return ['| Measure | Value |', '| --- | --- |', ...rows.map(([a, b]) => `| ${a} | ${b} |`)].join('\n');
