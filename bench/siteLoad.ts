@@ -145,6 +145,8 @@ export interface Phase {
   seconds: number;
   statuses: Record<string, number>;
   latency: { p50: number; p95: number; p99: number; max: number };
+  /** Answers that took a second or more. */
+  slow: number;
 }
 
 export interface LoadResult {
@@ -179,6 +181,7 @@ function phaseOf(visitors: number, answers: Answer[], seconds: number): Phase {
       p99: percentile(sorted, 99),
       max: sorted.at(-1) ?? 0,
     },
+    slow: sorted.filter((value) => value >= 1000).length,
   };
 }
 
@@ -440,7 +443,7 @@ export function loadTable(result: LoadResult): string {
     ['Answers', `${statuses(up)}; errors ${errors(up)}`],
     [
       `Service ${options.outage === 'stall' ? 'stalled (holds every request unanswered)' : 'answering 503'} for ${options.outageSeconds} s, stale bound ${options.staleSeconds} s past ${options.freshSeconds} s`,
-      `${down.visitors} visitors, ${down.requests} requests: ${statuses(down)}; errors ${errors(down)}; ${down.sameAsBefore} the last good answer; p50 / p99 ${ms(down.latency.p50)} / ${ms(down.latency.p99)}; ${down.reachedService} background refreshes reached the service`,
+      `${down.visitors} visitors, ${down.requests} requests: ${statuses(down)}; errors ${errors(down)}; ${down.sameAsBefore} the last good answer; p50 / p99 ${ms(down.latency.p50)} / ${ms(down.latency.p99)}, ${down.slow} took 1 s or more; ${down.reachedService} background refreshes reached the service`,
     ],
     [
       'nginx memory after the run (master + workers, resident)',
