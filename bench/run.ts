@@ -12,6 +12,7 @@ import type { Browser } from '@playwright/test';
 import { launchChromium } from './browser';
 import { buildAll } from './build';
 import { measureColdStart } from './coldStart';
+import { loadSection } from './siteLoad';
 import { BASELINE_PORT, BENCH_PORT, DIRS, OUT, ROOT } from './config';
 import { differencesList, markdown, table, verdicts, type Results } from './report';
 import { measureSectionOpen } from './sectionOpen';
@@ -39,7 +40,11 @@ function writePage(results: Results): void {
   const notes = existsSync(notesFile) ? readFileSync(notesFile, 'utf8') : undefined;
   const docs = path.join(ROOT, 'docs');
   mkdirSync(docs, { recursive: true });
-  writeFileSync(path.join(docs, 'benchmarks.md'), markdown({ ...results, notes }));
+  const file = path.join(docs, 'benchmarks.md');
+  // The public site's load test writes a section of its own (npm run load:site): kept as it stands.
+  const siteLoad = existsSync(file) ? loadSection(readFileSync(file, 'utf8')) : '';
+  const page = markdown({ ...results, notes });
+  writeFileSync(file, siteLoad ? `${page.trimEnd()}\n\n${siteLoad}\n` : page);
 }
 
 const RESULTS_FILE = path.join(OUT, 'results.json');

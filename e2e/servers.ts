@@ -145,7 +145,12 @@ export interface Site extends Running {
  * temporary prefix: a main configuration of its own that includes the site file that render.sh
  * writes from `siteEnv`, so no configuration of the machine is read or touched.
  */
-export async function startNginxSite(nginx: string, siteEnv: Record<string, string>): Promise<Site> {
+export async function startNginxSite(
+  nginx: string,
+  siteEnv: Record<string, string>,
+  /** How many connections the worker holds at once: a load test needs more than a browser. */
+  workerConnections = 256,
+): Promise<Site> {
   const prefix = mkdtempSync(path.join(tmpdir(), 'vantrel-nginx-'));
   // Run as root, nginx's workers take another user, which must reach its temporary folders.
   chmodSync(prefix, 0o755);
@@ -155,7 +160,12 @@ export async function startNginxSite(nginx: string, siteEnv: Record<string, stri
       'sh',
       [path.join(ROOT, 'deploy/nginx/render.sh'), path.join(prefix, 'vantrel.conf')],
       {
-        env: { ...process.env, ...siteEnv, VANTREL_LISTEN: `127.0.0.1:${port}` },
+        env: {
+          ...process.env,
+          VANTREL_CACHE_PATH: path.join(prefix, 'cache'),
+          ...siteEnv,
+          VANTREL_LISTEN: `127.0.0.1:${port}`,
+        },
         encoding: 'utf8',
       },
     );
@@ -170,7 +180,7 @@ export async function startNginxSite(nginx: string, siteEnv: Record<string, stri
         'worker_processes 1;',
         `pid ${prefix}/nginx.pid;`,
         'error_log stderr warn;',
-        'events { worker_connections 256; }',
+        `events { worker_connections ${workerConnections}; }`,
         'http {',
         `  access_log ${prefix}/access.log;`,
         ...['client_body', 'proxy', 'fastcgi', 'uwsgi', 'scgi'].map(

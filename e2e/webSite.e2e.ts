@@ -49,6 +49,7 @@ let site: Site | undefined;
 let recorder: Recorder | undefined;
 let recordedSite: Site | undefined;
 let certificateDir: string | undefined;
+let startSite: (() => Promise<Site>) | undefined;
 
 function running(): { service: DemoServiceProcess; site: Site; media: string } {
   if (!service?.mediaUrl || !site) throw new Error('the site is not running');
@@ -69,7 +70,10 @@ interface Recorder extends Running {
   take(): Received[];
 }
 
-/** An upstream that answers every request with a 200 and keeps it: Node leaves the target as sent. */
+/**
+ * An upstream that answers every request and keeps it: Node leaves the target as sent. It answers
+ * 203, which the site does not keep, so that every spelling of one path reaches it anew.
+ */
 async function startRecorder(): Promise<Recorder> {
   let received: Received[] = [];
   const server = http.createServer((req, res) => {
@@ -81,7 +85,7 @@ async function startRecorder(): Promise<Recorder> {
       keyName: header('x-stats-key-name'),
       cookie: header('cookie'),
     });
-    res.writeHead(200, { 'Content-Type': 'text/plain' });
+    res.writeHead(203, { 'Content-Type': 'text/plain' });
     res.end('recorded');
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -162,6 +166,7 @@ test.beforeAll(async () => {
     EXPO_PUBLIC_STATS_KEY_COM: SERVER_KEYS.com,
     EXPO_PUBLIC_STATS_KEY_LIVE: SERVER_KEYS.live,
   });
+  const upstream = service.url;
   const siteOf = (upstream: string) =>
     startNginxSite(nginx, {
       VANTREL_ROOT: path.join(ROOT, SITE_DIST),
@@ -170,7 +175,7 @@ test.beforeAll(async () => {
       VANTREL_STATS_KEY_COM: SERVER_KEYS.com,
       VANTREL_STATS_KEY_LIVE: SERVER_KEYS.live,
     });
-  site = await siteOf(service.url);
+  startSite = () => siteOf(upstream);
   recorder = await startRecorder();
   recordedSite = await siteOf(recorder.url);
 });
@@ -178,13 +183,25 @@ test.beforeAll(async () => {
 test.afterAll(async () => {
   await recordedSite?.close();
   await recorder?.close();
-  await site?.close();
   await service?.close();
   if (certificateDir !== undefined) rmSync(certificateDir, { recursive: true, force: true });
 });
 
 // The map pictures' origin has a certificate made for the run, which no browser trusts.
 test.use({ ignoreHTTPSErrors: true });
+
+// The site keeps answers for a while: each test gets a site of its own, whose cache is empty, so
+// that what the service answers in one test (the version it publishes, a player) is not the next
+// test's.
+test.beforeEach(async () => {
+  if (!startSite) throw new Error('the site cannot start');
+  site = await startSite();
+});
+
+test.afterEach(async () => {
+  await site?.close();
+  site = undefined;
+});
 
 test.beforeEach(async () => {
   const control = await fetch(`${running().service.url}/__demo/control`, {
@@ -235,7 +252,8 @@ const isStats = (url: string) => new URL(url).pathname.startsWith('/v2/stats/br/
 
 /**
  * No request of the page carries a key, anywhere; every statistics request went to the page's
- * own origin naming a key, and reached the service once, with the server's key of that name.
+ * own origin naming a key, and each different one reached the service once, with the server's
+ * key of that name: the site keeps an answer, so asking the same again costs the service nothing.
  */
 async function expectKeysAtServer(sent: () => Promise<Sent[]>, statsRequests: number): Promise<void> {
   const { site: where } = running();
@@ -259,15 +277,16 @@ async function expectKeysAtServer(sent: () => Promise<Sent[]>, statsRequests: nu
       key: headers['x-stats-key-name'],
     };
   });
+  const different = [...new Map(asked.map((one) => [JSON.stringify(one), one])).values()];
   await expect
     .poll(async () => (await serviceLog()).filter((r) => r.target === 'stats').length)
-    .toBe(statsRequests);
+    .toBe(different.length);
   const reached = (await serviceLog())
     .filter((entry) => entry.target === 'stats')
     .map(({ name, timeWindow, key }) => ({ name, timeWindow, key }));
   const order = (list: typeof asked) =>
     [...list].sort((a, b) => JSON.stringify(a).localeCompare(JSON.stringify(b)));
-  expect(order(reached)).toEqual(order(asked));
+  expect(order(reached)).toEqual(order(different));
 }
 
 test('the site serves the build with the demo service’s headers, forwards only the app’s paths, and the bundle holds no key', async ({
@@ -564,7 +583,7 @@ test('whatever the spelling, only the app’s own paths reach the upstream, as w
       expected.push({
         target,
         hint,
-        status: forwarded === null ? refusedWith : reaches ? 200 : 400,
+        status: forwarded === null ? refusedWith : reaches ? 203 : 400,
         received: reaches
           ? [
               {
@@ -580,4 +599,27 @@ test('whatever the spelling, only the app’s own paths reach the upstream, as w
     }
   }
   expect(got).toEqual(expected);
+});
+
+test('a second visitor’s page is drawn from the answer the site kept: the service is asked once, and browsers are told to keep nothing', async ({
+  browser,
+}) => {
+  const answer = await playerAnswer('Ninja');
+  const record = answer.data.stats.all.overall;
+  if (!record) throw new Error('the demo player has no overall record');
+  for (const visitor of [1, 2]) {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    const statsAnswer = page.waitForResponse((response) => isStats(response.url()));
+    await openApp(page, returning(), '?demoAdsFill=never');
+    await homeEntry(page, 'en', 'perso').click();
+    for (const [label, value] of oneFrameRows(en, record))
+      await expect(figure(page, label, value), `visitor ${visitor}`).toBeVisible();
+    const headers = (await statsAnswer).headers();
+    expect(headers['cache-control']).toBe('no-store');
+    await context.close();
+  }
+  expect((await serviceLog()).filter((r) => r.target === 'stats')).toEqual([
+    expect.objectContaining({ name: 'Ninja', timeWindow: null, key: 'live' }),
+  ]);
 });

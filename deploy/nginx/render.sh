@@ -6,7 +6,10 @@
 #   sh deploy/nginx/render.sh /etc/nginx/conf.d/vantrel.conf
 #
 # VANTREL_LISTEN (default 80, or 443 ssl with a certificate) and VANTREL_SERVER_NAME (default _)
-# are optional; VANTREL_TLS_CERTIFICATE and VANTREL_TLS_CERTIFICATE_KEY (files) serve HTTPS. Every value is
+# are optional, and so are the cache's folder VANTREL_CACHE_PATH (default /var/cache/nginx/vantrel,
+# made here), VANTREL_CACHE_STATS_SECONDS (how long a statistics answer is fresh, default 60) and
+# VANTREL_CACHE_STALE_SECONDS (how long after that it is still given while the service is asked
+# again or falters, default 540); VANTREL_TLS_CERTIFICATE and VANTREL_TLS_CERTIFICATE_KEY (files) serve HTTPS. Every value is
 # checked before it is written: a value with a quote or a semicolon would change the configuration.
 # The file holds the keys, so it is written readable by its owner only.
 set -eu
@@ -27,7 +30,10 @@ if [ -n "${VANTREL_TLS_CERTIFICATE:-}${VANTREL_TLS_CERTIFICATE_KEY:-}" ]; then
 fi
 : "${VANTREL_LISTEN:=80}"
 : "${VANTREL_SERVER_NAME:=_}"
-export VANTREL_LISTEN VANTREL_SERVER_NAME VANTREL_TLS
+: "${VANTREL_CACHE_PATH:=/var/cache/nginx/vantrel}"
+: "${VANTREL_CACHE_STATS_SECONDS:=60}"
+: "${VANTREL_CACHE_STALE_SECONDS:=540}"
+export VANTREL_LISTEN VANTREL_SERVER_NAME VANTREL_TLS VANTREL_CACHE_PATH VANTREL_CACHE_STATS_SECONDS VANTREL_CACHE_STALE_SECONDS
 
 # value NAME: the variable's value; fails when it is unset, empty or more than one line.
 value() {
@@ -60,6 +66,9 @@ matches VANTREL_MAKER_SITE "$SERVICE" \
 matches VANTREL_ROOT '/[A-Za-z0-9._/-]*' "must be the absolute path of the web build (letters, digits, . _ - /)"
 matches VANTREL_LISTEN '[]A-Za-z0-9.:[_ ]+' "must be what nginx's listen takes (port, address:port, options)"
 matches VANTREL_SERVER_NAME '[A-Za-z0-9.*_ -]+' "must be what nginx's server_name takes"
+matches VANTREL_CACHE_PATH '/[A-Za-z0-9._/-]*' "must be the absolute path of the cache's folder (letters, digits, . _ - /)"
+matches VANTREL_CACHE_STATS_SECONDS '[1-9][0-9]{0,4}' "must be a whole number of seconds, 1 to 99999"
+matches VANTREL_CACHE_STALE_SECONDS '[0-9]{1,6}' "must be a whole number of seconds, 0 to 999999"
 if [ -n "${VANTREL_TLS_CERTIFICATE:-}${VANTREL_TLS_CERTIFICATE_KEY:-}" ]; then
   matches VANTREL_TLS_CERTIFICATE '/[A-Za-z0-9._/-]*' "must be the absolute path of the certificate file"
   matches VANTREL_TLS_CERTIFICATE_KEY '/[A-Za-z0-9._/-]*' "must be the absolute path of the certificate's key file"
@@ -67,7 +76,11 @@ if [ -n "${VANTREL_TLS_CERTIFICATE:-}${VANTREL_TLS_CERTIFICATE_KEY:-}" ]; then
 fi
 [ -f "$VANTREL_ROOT/index.html" ] || fail "VANTREL_ROOT holds no index.html: build it with npm run build:web:site"
 
+# nginx makes the answers' folder inside it, and its workers reach the hop's socket there.
+mkdir -p "$VANTREL_CACHE_PATH" || fail "cannot make VANTREL_CACHE_PATH"
+chmod 755 "$VANTREL_CACHE_PATH" || fail "cannot open VANTREL_CACHE_PATH to nginx's workers"
+
 umask 077
-envsubst '$VANTREL_LISTEN $VANTREL_SERVER_NAME $VANTREL_TLS $VANTREL_ROOT $VANTREL_STATS_SERVICE $VANTREL_MAKER_SITE $VANTREL_STATS_KEY_COM $VANTREL_STATS_KEY_LIVE' \
+envsubst '$VANTREL_LISTEN $VANTREL_SERVER_NAME $VANTREL_TLS $VANTREL_ROOT $VANTREL_STATS_SERVICE $VANTREL_MAKER_SITE $VANTREL_STATS_KEY_COM $VANTREL_STATS_KEY_LIVE $VANTREL_CACHE_PATH $VANTREL_CACHE_STATS_SECONDS $VANTREL_CACHE_STALE_SECONDS' \
   <"$template" >"$out.tmp"
 mv "$out.tmp" "$out"

@@ -26,6 +26,7 @@ function render(overrides: Record<string, string | undefined>) {
     VANTREL_MAKER_SITE: 'https://maker.example',
     VANTREL_STATS_KEY_COM: KEY_COM,
     VANTREL_STATS_KEY_LIVE: KEY_LIVE,
+    VANTREL_CACHE_PATH: path.join(dir, 'cache'),
     ...overrides,
   };
   for (const name of Object.keys(env)) if (env[name] === undefined) delete env[name];
@@ -50,12 +51,19 @@ describe('render.sh', () => {
     expect(site).toContain(`root ${root};`);
     // Each forwarded path goes on as written here, never as the visitor spelt it.
     expect(site.match(/proxy_pass .*;/g)).toEqual([
+      // The site's own hop to the services, which writes the site's cache policy: it takes only
+      // the paths below, as the site sends them.
       'proxy_pass https://stats.example/v2/stats/br/v2/;',
       'proxy_pass https://stats.example/v1/map;',
-      'proxy_pass https://maker.example/versionStats.php;',
-      'proxy_pass https://maker.example/confidentialite.html;',
-      'proxy_pass https://maker.example/condition-utilisation.html;',
-      'proxy_pass https://maker.example/store-listing.html;',
+      'proxy_pass https://maker.example;',
+      ...[
+        '/v2/stats/br/v2/',
+        '/v1/map',
+        '/versionStats.php',
+        '/confidentialite.html',
+        '/condition-utilisation.html',
+        '/store-listing.html',
+      ].map((forwarded) => `proxy_pass http://unix:${path.join(dir, 'cache')}/upstream.sock:${forwarded};`),
     ]);
     expect(site).toContain("img-src 'self' data: blob: https: https://stats.example;");
     expect(site).not.toMatch(/\$\{/);
@@ -114,6 +122,22 @@ describe('render.sh', () => {
       /VANTREL_ROOT must be/,
     ],
     ['a folder without the build', { VANTREL_ROOT: dir }, /VANTREL_ROOT holds no index.html/],
+    [
+      'a cache folder that ends the directive',
+      { VANTREL_CACHE_PATH: '/var/cache; x' },
+      /VANTREL_CACHE_PATH must be/,
+    ],
+    [
+      'a time kept that is no number',
+      { VANTREL_CACHE_STATS_SECONDS: '1m' },
+      /VANTREL_CACHE_STATS_SECONDS must be/,
+    ],
+    ['nothing kept at all', { VANTREL_CACHE_STATS_SECONDS: '0' }, /VANTREL_CACHE_STATS_SECONDS must be/],
+    [
+      'a stale bound that ends the directive',
+      { VANTREL_CACHE_STALE_SECONDS: '5; x' },
+      /VANTREL_CACHE_STALE_SECONDS must be/,
+    ],
     ['a listen with a directive after it', { VANTREL_LISTEN: '80; return 200' }, /VANTREL_LISTEN must be/],
     [
       'a certificate without its key',
