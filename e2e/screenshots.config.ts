@@ -1,7 +1,7 @@
 // `npm run screenshots`: the app's screens at a phone's size and density, written to
-// docs/screenshots/. Same build and demo service as the browser tests.
+// docs/screenshots/. Same build and demo service (the `demoService` fixture, which sets
+// `baseURL`) as the browser tests.
 import { defineConfig } from '@playwright/test';
-import { E2E_BASE } from './base';
 import { chromiumPath } from './chromium';
 
 export default defineConfig({
@@ -15,7 +15,6 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   outputDir: '../test-results/screenshots',
   use: {
-    baseURL: E2E_BASE,
     headless: true,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,

@@ -12,14 +12,13 @@ import { webBuildHeaders } from '../demo-service/static';
 import { onPageElsewhere, pageOutcome } from './elsewhere';
 import { oneFrameRows } from './figures';
 import { expect, texts, watchPolicyViolations, type PlayerAnswer, type Stored } from './fixtures';
-import { buildWebBundle } from './globalSetup';
+import { webBundle } from './bundles';
 import { expectHomeMenu, figure, homeButton, homeEntry, tab } from './screens';
 import {
   findNginx,
   NGINX_MISSING,
   nginxRequired,
   NO_SETTINGS,
-  ROOT,
   startDemoServiceProcess,
   startNginxSite,
   type Running,
@@ -27,7 +26,6 @@ import {
 } from './servers';
 import { spokenTexts } from '../i18n/a11y';
 
-const SITE_DIST = 'dist-e2e-site';
 const en = texts('en');
 
 /** What the bundle is built with: the deployment mode, and no key or address at all. */
@@ -39,6 +37,8 @@ const ALL_KEYS = [SERVER_KEYS.com, SERVER_KEYS.live, DEMO_KEY_COM, DEMO_KEY_LIVE
 
 let service: Running | undefined;
 let site: Site | undefined;
+/** The folder of the site's bundle. */
+let bundle = '';
 
 function running(): { service: Running; site: Site } {
   if (!service || !site) throw new Error('the site is not running');
@@ -77,13 +77,13 @@ test.beforeAll(async () => {
   }
   test.skip(!nginx, NGINX_MISSING);
   if (!nginx) return;
-  buildWebBundle(ROOT, SITE_DIST, SITE_BUILD);
+  bundle = await webBundle('site', SITE_BUILD);
   service = await startDemoServiceProcess(['--port', '0'], {
     EXPO_PUBLIC_STATS_KEY_COM: SERVER_KEYS.com,
     EXPO_PUBLIC_STATS_KEY_LIVE: SERVER_KEYS.live,
   });
   site = await startNginxSite(nginx, {
-    VANTREL_ROOT: path.join(ROOT, SITE_DIST),
+    VANTREL_ROOT: bundle,
     VANTREL_STATS_SERVICE: service.url,
     VANTREL_MAKER_SITE: service.url,
     VANTREL_STATS_KEY_COM: SERVER_KEYS.com,
@@ -184,7 +184,7 @@ test('the site serves the build with the demo service’s headers, forwards only
   request,
 }) => {
   const { site: where, service: upstream } = running();
-  const scripts = path.join(ROOT, SITE_DIST, '_expo', 'static', 'js', 'web');
+  const scripts = path.join(bundle, '_expo', 'static', 'js', 'web');
   for (const file of readdirSync(scripts)) {
     const code = readFileSync(path.join(scripts, file), 'utf8');
     for (const key of ALL_KEYS) expect(code.includes(key), `${file} holds a key`).toBe(false);
