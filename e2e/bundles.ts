@@ -212,8 +212,10 @@ export async function webBundle(name: string, env: Record<string, string>): Prom
       rmSync(lock, { recursive: true, force: true });
     }
   }
-  if (!built)
+  // Said once per run, by the runner; its workers find the bundles of the files they run quietly.
+  if (!built && process.env.TEST_WORKER_INDEX === undefined) {
     console.log(`Web bundle ${path.relative(ROOT, dir)}/ is up to date with the sources: not rebuilt`);
+  }
   // Marked as used, so that E2E_SKIP_BUILD takes the bundle of the last run.
   const now = new Date();
   utimesSync(dir, now, now);
