@@ -1,8 +1,8 @@
-// The web bundles the browser tests run, each built once and shared: by the workers of a run, by
-// the runs that follow while the app's sources stay the same (`e2e:stress` after `npm test`), and
-// by two runs in one checkout at once. A bundle lives in dist-e2e/<name>-<key>/, where the key
-// is a digest of its settings and of every file it can be made from; a lock beside it lets one
-// process build it while the others wait for it.
+// The web bundles the browser tests run, each built once and shared: by the workers of a run and
+// by the runs that follow while the app's sources stay the same (`e2e:stress` after `npm test`).
+// A bundle lives in dist-e2e/<name>-<key>/, where the key is a digest of its settings and of
+// every file it can be made from; a lock beside it lets one process build it while the others
+// wait for it.
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
@@ -17,7 +17,6 @@ import {
   writeFileSync,
 } from 'node:fs';
 import path from 'node:path';
-
 import { ROOT } from './servers';
 
 /** The folder every bundle of the browser tests is built under. */
@@ -39,7 +38,7 @@ function bundleSource(file: string): boolean {
 /**
  * A digest of what a bundle is made from: the files git knows or would add, the installed
  * packages (npm's record of node_modules) and any env file; or null outside a git checkout,
- * where every run builds afresh.
+ * where each run builds its bundles afresh (once, for all its workers: see `runId`).
  */
 function sourcesDigest(): string | null {
   const listed = spawnSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], {
@@ -63,6 +62,12 @@ function sourcesDigest(): string | null {
     hash.update('\0');
   }
   return hash.digest('hex');
+}
+
+/** The run this process belongs to: its runner's, whose environment the workers inherit. */
+function runId(): string {
+  process.env.E2E_RUN_ID ??= `${process.pid}-${Date.now()}`;
+  return process.env.E2E_RUN_ID;
 }
 
 let digest: string | null | undefined;
@@ -127,7 +132,15 @@ function tryLock(lock: string): boolean {
     try {
       owner = Number(readFileSync(path.join(lock, 'pid'), 'utf8'));
     } catch {
-      // Taken a moment ago, its owner not written yet.
+      // Taken a moment ago, its owner not written yet; or long ago by a process that died then.
+      const since = (() => {
+        try {
+          return Date.now() - statSync(lock).mtimeMs;
+        } catch {
+          return 0;
+        }
+      })();
+      if (since > 10_000) rmSync(lock, { recursive: true, force: true });
       return false;
     }
     if (Number.isInteger(owner) && !alive(owner)) rmSync(lock, { recursive: true, force: true });
@@ -182,7 +195,7 @@ export async function webBundle(name: string, env: Record<string, string>): Prom
   const from = sources();
   const key = createHash('sha256')
     .update(JSON.stringify(Object.entries(env).sort()))
-    .update(from ?? `${process.pid}-${Date.now()}`)
+    .update(from ?? `run ${runId()}`)
     .digest('hex')
     .slice(0, 16);
   const dir = path.join(E2E_BUNDLES, `${name}-${key}`);
@@ -229,6 +242,8 @@ export async function webBundle(name: string, env: Record<string, string>): Prom
  * returned function ends the mark.
  */
 export function holdRun(): () => void {
+  // Set before the workers start, so that they inherit it.
+  runId();
   mkdirSync(E2E_BUNDLES, { recursive: true });
   const lock = path.join(E2E_BUNDLES, 'run.lock');
   while (!tryLock(lock)) {
