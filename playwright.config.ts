@@ -3,7 +3,10 @@
 // demo statistics service of its own (the `demoService` fixture in e2e/fixtures.ts).
 import os from 'node:os';
 import { defineConfig } from '@playwright/test';
+import { refuseSecondRun } from './e2e/bundles';
 import { chromiumPath } from './e2e/chromium';
+
+refuseSecondRun();
 
 /**
  * Half of the cores, at least two: each worker drives a browser and a demo service, and the

@@ -26,11 +26,13 @@ export const E2E_BUNDLES = path.join(ROOT, 'dist-e2e');
 const KEPT = 3;
 
 /**
- * Files that never reach a bundle: the tests, the docs, CI. Anything else tracked or new (config,
- * assets, the demo service, package-lock.json) counts, so that a doubt means a rebuild.
+ * Files that never reach a bundle: the tests and their runners' settings, the docs, CI. Anything
+ * else tracked or new (config, assets, the demo service, package-lock.json) counts, so that a
+ * doubt means a rebuild.
  */
 function bundleSource(file: string): boolean {
   if (/^(e2e|docs|\.ci|bench|test)\//.test(file)) return false;
+  if (/^(playwright\.config\.ts|jest\.config\.js|eslint\.config\.js)$/.test(file)) return false;
   if (/\.test\.tsx?$/.test(file) || /\.md$/.test(file)) return false;
   return true;
 }
@@ -236,30 +238,42 @@ export async function webBundle(name: string, env: Record<string, string>): Prom
   return dir;
 }
 
+const RUN_LOCK = path.join(E2E_BUNDLES, 'run.lock');
+
+/** The process of a browser test run going on in this checkout, other than this one's; or null. */
+function otherRun(): number | null {
+  let owner = NaN;
+  try {
+    owner = Number(readFileSync(path.join(RUN_LOCK, 'pid'), 'utf8'));
+  } catch {
+    return null;
+  }
+  // A worker loads the configuration too, while its own runner holds the mark.
+  if (!Number.isInteger(owner) || owner === process.pid || owner === process.ppid) return null;
+  return alive(owner) ? owner : null;
+}
+
 /**
- * Marks a run of the browser tests in this checkout, and refuses a second one while the first
- * goes on: the runner empties test-results/ as it starts, under the first run's traces. The
- * returned function ends the mark.
+ * Refuses a second run of the browser tests in this checkout while one goes on: the runner empties
+ * test-results/ as it starts, under the traces of the run going on. Called as the configuration
+ * loads, which comes before that.
  */
+export function refuseSecondRun(): void {
+  const owner = otherRun();
+  if (owner !== null) {
+    throw new Error(
+      `Another browser test run (process ${owner}) is going in this checkout; wait for it to end.`,
+    );
+  }
+}
+
+/** Marks the run of the browser tests in this checkout; the returned function ends the mark. */
 export function holdRun(): () => void {
   // Set before the workers start, so that they inherit it.
   runId();
   mkdirSync(E2E_BUNDLES, { recursive: true });
-  const lock = path.join(E2E_BUNDLES, 'run.lock');
-  while (!tryLock(lock)) {
-    let owner = '';
-    try {
-      owner = readFileSync(path.join(lock, 'pid'), 'utf8');
-    } catch {
-      // Just given up by a process that had ended; the next attempt takes it.
-    }
-    if (owner !== '' && alive(Number(owner))) {
-      throw new Error(
-        `Another browser test run (process ${owner}) is going in this checkout; wait for it to end.`,
-      );
-    }
-  }
-  return () => rmSync(lock, { recursive: true, force: true });
+  while (!tryLock(RUN_LOCK)) refuseSecondRun();
+  return () => rmSync(RUN_LOCK, { recursive: true, force: true });
 }
 
 /**

@@ -2,7 +2,10 @@
 // docs/screenshots/. Same build and demo service (the `demoService` fixture, which sets
 // `baseURL`) as the browser tests.
 import { defineConfig } from '@playwright/test';
+import { refuseSecondRun } from './bundles';
 import { chromiumPath } from './chromium';
+
+refuseSecondRun();
 
 export default defineConfig({
   testDir: '.',
