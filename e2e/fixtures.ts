@@ -46,12 +46,19 @@ function matching(entries: RequestEntry[], filter: RequestFilter): RequestEntry[
 /** How long a count must hold still before it counts as final: a second request comes at once. */
 const SETTLE_MS = 400;
 
+/**
+ * The request context keeps connections open between a test's calls, and the service closes one
+ * that has been idle for its keep-alive time (five seconds): a call sent on it just then meets a
+ * reset before the service has read anything, and is sent again on a new connection.
+ */
+const RESENT = { maxRetries: 2 };
+
 /** The demo service's controls and its log of the requests it received (preflights never appear). */
 export class Demo {
   constructor(private readonly request: APIRequestContext) {}
 
   async control(body: Record<string, unknown>): Promise<void> {
-    const response = await this.request.post('/__demo/control', { data: body });
+    const response = await this.request.post('/__demo/control', { data: body, ...RESENT });
     expect(response.ok(), `control ${JSON.stringify(body)}: ${await response.text()}`).toBe(true);
   }
 
@@ -69,13 +76,13 @@ export class Demo {
   }
 
   async requests(filter: RequestFilter = {}): Promise<RequestEntry[]> {
-    const response = await this.request.get('/__demo/requests');
+    const response = await this.request.get('/__demo/requests', RESENT);
     expect(response.ok()).toBe(true);
     return matching((await response.json()) as RequestEntry[], filter);
   }
 
   async clearRequests(): Promise<void> {
-    const response = await this.request.delete('/__demo/requests');
+    const response = await this.request.delete('/__demo/requests', RESENT);
     expect(response.ok()).toBe(true);
   }
 
@@ -107,6 +114,7 @@ export class Demo {
   async playerAnswer(name: string, season = false): Promise<PlayerAnswer> {
     const query = `name=${encodeURIComponent(name)}${season ? '&timeWindow=season' : ''}`;
     const response = await this.request.get(`/v2/stats/br/v2/?${query}`, {
+      ...RESENT,
       headers: { Authorization: DEMO_KEY_LIVE },
     });
     expect(response.status()).toBe(200);
