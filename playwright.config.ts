@@ -1,8 +1,18 @@
 // The browser tests of the web build: Debian's Chromium, headless, at a phone's size, against the
-// production bundle served by the demo statistics service on its own port (see e2e/globalSetup.ts).
+// production bundle (built once per run, see e2e/globalSetup.ts), which each worker serves from a
+// demo statistics service of its own (the `demoService` fixture in e2e/fixtures.ts).
+import os from 'node:os';
 import { defineConfig } from '@playwright/test';
-import { E2E_BASE } from './e2e/base';
+import { refuseSecondRun } from './e2e/bundles';
 import { chromiumPath } from './e2e/chromium';
+
+refuseSecondRun();
+
+/**
+ * Half of the cores, at least two: each worker drives a browser and a demo service, and the
+ * other half leaves room for the page's own work (and for `e2e:stress`'s busy loops).
+ */
+const WORKERS = Math.max(2, Math.floor(os.availableParallelism() / 2));
 
 export default defineConfig({
   testDir: 'e2e',
@@ -12,14 +22,13 @@ export default defineConfig({
   globalSetup: './e2e/globalSetup.ts',
   reporter: 'list',
   retries: 0,
-  // The demo service's controls and request log are shared by every test.
-  workers: 1,
-  fullyParallel: false,
+  // Workers share nothing: each has its own demo service, so any test may run beside any other.
+  workers: WORKERS,
+  fullyParallel: true,
   timeout: 45_000,
   expect: { timeout: 7_000 },
   outputDir: 'test-results',
   use: {
-    baseURL: E2E_BASE,
     headless: true,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,

@@ -4,11 +4,10 @@ import type { Page } from '@playwright/test';
 import type { RequestEntry } from '../demo-service/control';
 import { DEMO_PORT } from '../config/demoDefaults';
 import { expect, test, texts } from './fixtures';
-import { buildWebBundle } from './globalSetup';
+import { buildWebScriptEnv, webBundle } from './bundles';
 import { expectHomeMenu } from './screens';
-import { freePort, NO_SETTINGS, ROOT, startDemoServiceProcess, type Running } from './servers';
+import { freePort, NO_SETTINGS, startDemoServiceProcess, type Running } from './servers';
 
-const DEFAULT_DIST = 'dist-e2e-default';
 const en = texts('en');
 
 /** What `npm run build:web` compiles in without any setting: the defaults, demo ads included. */
@@ -16,16 +15,17 @@ const DEFAULT_BUILD: Record<string, string> = {
   ...NO_SETTINGS,
   EXPO_PUBLIC_DEMO_ADS_FILL: '',
   EXPO_PUBLIC_DEMO_ADS_DELAY_MS: '',
+  ...buildWebScriptEnv(),
 };
 
 let service: Running | undefined;
 
 test.beforeAll(async () => {
   test.setTimeout(240_000);
-  buildWebBundle(ROOT, DEFAULT_DIST, DEFAULT_BUILD);
+  const bundle = await webBundle('default', DEFAULT_BUILD);
   // Any port but the default one, as the service's advice for a taken port leads to.
   const port = await freePort([DEMO_PORT]);
-  service = await startDemoServiceProcess(['--static', DEFAULT_DIST, '--port', String(port)]);
+  service = await startDemoServiceProcess(['--static', bundle, '--port', String(port)]);
 });
 
 test.afterAll(async () => {

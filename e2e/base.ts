@@ -1,12 +1,7 @@
-// Where the browser tests reach the app and the demo service: one origin, on a port of its own so
-// that a running `npm start` (8787) is left alone. E2E_PORT moves it, so that two checkouts on one
-// machine can run their suites side by side.
-function port(): number {
-  const given = Number(process.env.E2E_PORT);
-  return Number.isInteger(given) && given > 0 && given < 65536 ? given : 8797;
-}
+// Where the browser tests reach the app: each Playwright worker has a demo service of its own, on
+// a port chosen when it starts, serving the one bundle of the run (see the `demoService` fixture
+// in fixtures.ts). There is no fixed address any more, hence no E2E_BASE or E2E_PORT here: a test
+// reaches the app through relative paths or the `baseURL` fixture, which is its worker's service.
 
-export const E2E_PORT = port();
-export const E2E_BASE = `http://127.0.0.1:${E2E_PORT}`;
-/** The production web bundle the tests run against, built once per run. */
-export const E2E_DIST = 'dist-e2e';
+/** The production web bundle every worker's service serves, built once per run (globalSetup.ts). */
+export const E2E_APP_BUNDLE = 'app';

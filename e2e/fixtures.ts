@@ -1,11 +1,15 @@
-// What every browser test stands on: a page that fails the test on any page error, unhandled
-// rejection or breach of the served security policy, a fake clock started at a known time, the
-// demo service's controls and request log, and the page's stored values (AsyncStorage keeps them in localStorage under their own keys).
+// What every browser test stands on: its worker's own demo service serving the web bundle (its
+// address is `baseURL`), a page that fails the test on any page error, unhandled rejection or
+// breach of the served security policy, a fake clock started at a known time, the demo service's
+// controls and request log, and the page's stored values (AsyncStorage keeps them in localStorage
+// under their own keys).
 import { test as base, expect, type APIRequestContext, type Page, type Request } from '@playwright/test';
-import { DEMO_KEY_LIVE } from '../config/demoDefaults';
+import { DEMO_KEY_COM, DEMO_KEY_LIVE } from '../config/demoDefaults';
 import type { Lang } from '../core/types';
 import type { Fault, RequestEntry } from '../demo-service/control';
+import { startDemoService, type DemoService } from '../demo-service/server';
 import { textsFor, type Texts } from '../i18n/catalogue';
+import { buildEnvironment } from './globalSetup';
 
 export { expect };
 
@@ -42,12 +46,19 @@ function matching(entries: RequestEntry[], filter: RequestFilter): RequestEntry[
 /** How long a count must hold still before it counts as final: a second request comes at once. */
 const SETTLE_MS = 400;
 
+/**
+ * The request context keeps connections open between a test's calls, and the service closes one
+ * that has been idle for its keep-alive time (five seconds): a call sent on it just then meets a
+ * reset before the service has read anything, and is sent again on a new connection.
+ */
+const RESENT = { maxRetries: 2 };
+
 /** The demo service's controls and its log of the requests it received (preflights never appear). */
 export class Demo {
   constructor(private readonly request: APIRequestContext) {}
 
   async control(body: Record<string, unknown>): Promise<void> {
-    const response = await this.request.post('/__demo/control', { data: body });
+    const response = await this.request.post('/__demo/control', { data: body, ...RESENT });
     expect(response.ok(), `control ${JSON.stringify(body)}: ${await response.text()}`).toBe(true);
   }
 
@@ -65,13 +76,13 @@ export class Demo {
   }
 
   async requests(filter: RequestFilter = {}): Promise<RequestEntry[]> {
-    const response = await this.request.get('/__demo/requests');
+    const response = await this.request.get('/__demo/requests', RESENT);
     expect(response.ok()).toBe(true);
     return matching((await response.json()) as RequestEntry[], filter);
   }
 
   async clearRequests(): Promise<void> {
-    const response = await this.request.delete('/__demo/requests');
+    const response = await this.request.delete('/__demo/requests', RESENT);
     expect(response.ok()).toBe(true);
   }
 
@@ -103,6 +114,7 @@ export class Demo {
   async playerAnswer(name: string, season = false): Promise<PlayerAnswer> {
     const query = `name=${encodeURIComponent(name)}${season ? '&timeWindow=season' : ''}`;
     const response = await this.request.get(`/v2/stats/br/v2/?${query}`, {
+      ...RESENT,
       headers: { Authorization: DEMO_KEY_LIVE },
     });
     expect(response.status()).toBe(200);
@@ -287,7 +299,37 @@ export async function watchPolicyViolations(page: Page, problems: string[]): Pro
   });
 }
 
-export const test = base.extend<{ demo: Demo; app: App }>({
+/** The folder of the run's web bundle, which globalSetup built or found. */
+export function appBundleDir(): string {
+  const dir = process.env.E2E_APP_BUNDLE_DIR;
+  if (!dir) throw new Error('E2E_APP_BUNDLE_DIR is unset: the browser tests run through their globalSetup');
+  return dir;
+}
+
+export const test = base.extend<{ demo: Demo; app: App }, { demoService: DemoService }>({
+  // One service per worker, so that the tests of different workers share no controls, request
+  // log or version file; a worker's own tests run one at a time and each resets it first.
+  demoService: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      // The service must accept exactly the keys the bundle was built with.
+      process.env.EXPO_PUBLIC_STATS_KEY_COM = DEMO_KEY_COM;
+      process.env.EXPO_PUBLIC_STATS_KEY_LIVE = DEMO_KEY_LIVE;
+      const service = await startDemoService({
+        port: 0,
+        staticDir: appBundleDir(),
+        quiet: true,
+        // The bundle's own settings decide which addresses its security policy lets it reach.
+        buildEnv: buildEnvironment(),
+      });
+      await provide(service);
+      await service.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ demoService }, provide) => {
+    await provide(demoService.url);
+  },
   page: async ({ page }, provide) => {
     const problems: string[] = [];
     page.on('pageerror', (error) => problems.push(`page error: ${error.stack ?? error.message}`));

@@ -3,7 +3,6 @@
 import type { Page } from '@playwright/test';
 import type { Lang } from '../core/types';
 import { spokenTexts } from '../i18n/a11y';
-import { E2E_BASE } from './base';
 import { answerReached, expect, pageTurns, returning, test, texts, type Demo } from './fixtures';
 import {
   busy,
@@ -75,7 +74,12 @@ test.describe('update prompt', () => {
     await demo.expectCount({ target: 'version' }, 2);
   });
 
-  test('the download button closes the prompt and opens the store listing', async ({ page, app, demo }) => {
+  test('the download button closes the prompt and opens the store listing', async ({
+    page,
+    app,
+    demo,
+    baseURL,
+  }) => {
     await demo.setVersion('28');
     await app.start(returning('fr'));
     await expect(updatePrompt(page)).toBeVisible();
@@ -83,7 +87,7 @@ test.describe('update prompt', () => {
     await page.getByRole('button', { name: fr.maj.telecharger }).click();
     const opened = await listing;
     await opened.waitForLoadState();
-    expect(opened.url()).toBe(`${E2E_BASE}/store-listing.html`);
+    expect(opened.url()).toBe(`${baseURL}/store-listing.html`);
     await expect(updatePrompt(page)).toBeHidden();
     await expectHomeMenu(page, 'fr');
     await demo.expectCount({ target: 'page' }, 1);
@@ -128,6 +132,7 @@ test.describe('page frame', () => {
     page,
     app,
     demo,
+    baseURL,
   }) => {
     await app.start(returning('fr'), '?demoAdsFill=never');
     await homeEntry(page, 'fr', 'perso').click();
@@ -152,7 +157,7 @@ test.describe('page frame', () => {
       await link.click();
       const opened = await opening;
       await opened.waitForLoadState();
-      expect(opened.url()).toBe(`${E2E_BASE}${path}`);
+      expect(opened.url()).toBe(`${baseURL}${path}`);
       await opened.close();
       await expect(closeEntry).toBeInViewport();
     }
@@ -185,13 +190,14 @@ test.describe('map', () => {
       page,
       app,
       demo,
+      baseURL,
     }) => {
       await app.start(returning(lang), '?demoAdsFill=never');
       await homeEntry(page, lang, 'map').click();
       await expect(page.getByLabel(spokenTexts(lang).map, { exact: true })).toBeVisible();
       await expect(page.getByAltText(spokenTexts(lang).map, { exact: true })).toHaveAttribute(
         'src',
-        `${E2E_BASE}/maps/pois-${lang}.png`,
+        `${baseURL}/maps/pois-${lang}.png`,
       );
       await demo.expectCount({ target: 'map' }, 1);
       expect((await demo.requests({ target: 'map' }))[0]).toMatchObject({

@@ -14,6 +14,7 @@ test.describe('seeded random runs', () => {
       page,
       app,
       demo,
+      baseURL,
     }) => {
       // Most steps take a few tens of milliseconds; reloads and slow answers take longer.
       test.setTimeout(30_000 + settings.steps * 400);
@@ -22,7 +23,7 @@ test.describe('seeded random runs', () => {
       console.log(`random run ${index + 1}: seed ${seed} (replay: ${replay})`);
       test.info().annotations.push({ type: 'seed', description: String(seed) });
 
-      const result = await randomRun(page, app, demo, seed, settings.steps);
+      const result = await randomRun(page, app, demo, `${baseURL}`, seed, settings.steps);
 
       await test.info().attach('steps', { body: result.steps.join('\n'), contentType: 'text/plain' });
       if (process.env.RANDOM_VERBOSE === '1') console.log(result.steps.join('\n'));

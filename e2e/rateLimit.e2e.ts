@@ -4,8 +4,17 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { request as newRequest } from '@playwright/test';
 import { startDemoService, type DemoService } from '../demo-service/server';
-import { E2E_DIST } from './base';
-import { Demo, expect, pageTurns, returning, T0, test, texts, type PlayerAnswer } from './fixtures';
+import {
+  appBundleDir,
+  Demo,
+  expect,
+  pageTurns,
+  returning,
+  T0,
+  test,
+  texts,
+  type PlayerAnswer,
+} from './fixtures';
 import { compareRow } from './figures';
 import { busy, busyWord, expectHomeMenu, figure, homeEntry, modeButton } from './screens';
 
@@ -25,7 +34,7 @@ async function limitedService(): Promise<Limited> {
   let now = 1_000_000;
   const service = await startDemoService({
     port: 0,
-    staticDir: E2E_DIST,
+    staticDir: appBundleDir(),
     rateLimitPerSecond: LIMIT,
     quiet: true,
     now: () => now,

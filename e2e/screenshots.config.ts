@@ -1,8 +1,11 @@
 // `npm run screenshots`: the app's screens at a phone's size and density, written to
-// docs/screenshots/. Same build and demo service as the browser tests.
+// docs/screenshots/. Same build and demo service (the `demoService` fixture, which sets
+// `baseURL`) as the browser tests.
 import { defineConfig } from '@playwright/test';
-import { E2E_BASE } from './base';
+import { refuseSecondRun } from './bundles';
 import { chromiumPath } from './chromium';
+
+refuseSecondRun();
 
 export default defineConfig({
   testDir: '.',
@@ -15,7 +18,6 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   outputDir: '../test-results/screenshots',
   use: {
-    baseURL: E2E_BASE,
     headless: true,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,

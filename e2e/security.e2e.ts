@@ -1,6 +1,5 @@
 // The web build as a static host serves it, and what another page on this machine may do with the
 // demo service: the app runs under the security policy, and the control answers the app's origin only.
-import { E2E_BASE } from './base';
 import { onPageElsewhere, pageOutcome } from './elsewhere';
 import { expect, returning, test, watchPolicyViolations } from './fixtures';
 import { expectHomeMenu } from './screens';
@@ -22,11 +21,11 @@ test('the app page carries the headers of a real static host and the app runs un
   await expectHomeMenu(page, 'fr');
 });
 
-test('the policy check notices a breach', async ({ browser }) => {
+test('the policy check notices a breach', async ({ browser, baseURL }) => {
   const page = await browser.newPage();
   const problems: string[] = [];
   await watchPolicyViolations(page, problems);
-  await page.goto(`${E2E_BASE}/`);
+  await page.goto(`${baseURL}/`);
   await page.evaluate(() => {
     const script = document.createElement('script');
     script.textContent = 'window.injected = true;';
@@ -40,18 +39,19 @@ test('the policy check notices a breach', async ({ browser }) => {
 test('a page of another origin can neither drive the demo control nor read its request log', async ({
   browser,
   demo,
+  baseURL,
 }) => {
   await demo.control({ version: '27' });
-  await fetch(`${E2E_BASE}/v2/stats/br/v2/?name=Jean%20Dupont`);
+  await fetch(`${baseURL}/v2/stats/br/v2/?name=Jean%20Dupont`);
   const html = `<!doctype html><title>elsewhere</title><script>
     window.outcome = (async () => {
       const out = {};
       try {
-        const r = await fetch('${E2E_BASE}/__demo/control', { method: 'POST', body: '{"version":"99"}' });
+        const r = await fetch('${baseURL}/__demo/control', { method: 'POST', body: '{"version":"99"}' });
         out.control = r.status;
       } catch (e) { out.control = 'unreadable'; }
       try {
-        const r = await fetch('${E2E_BASE}/__demo/requests');
+        const r = await fetch('${baseURL}/__demo/requests');
         out.requests = await r.text();
       } catch (e) { out.requests = 'unreadable'; }
       return out;
@@ -62,17 +62,18 @@ test('a page of another origin can neither drive the demo control nor read its r
     const outcome = await pageOutcome(page);
     expect(outcome).toEqual({ control: 'unreadable', requests: 'unreadable' });
   });
-  const version = await fetch(`${E2E_BASE}/versionStats.php`);
+  const version = await fetch(`${baseURL}/versionStats.php`);
   expect(await version.text()).toBe('{"V":"27"}');
 });
 
 test('a no-cors read of the request log from a page on another port is refused, not just unreadable', async ({
   browser,
   demo,
+  baseURL,
 }) => {
-  await fetch(`${E2E_BASE}/v2/stats/br/v2/?name=Jean%20Dupont`);
+  await fetch(`${baseURL}/v2/stats/br/v2/?name=Jean%20Dupont`);
   const html = `<!doctype html><title>elsewhere</title><script>
-    window.done = fetch('${E2E_BASE}/__demo/requests', { mode: 'no-cors' }).then(() => 'sent', () => 'failed');
+    window.done = fetch('${baseURL}/__demo/requests', { mode: 'no-cors' }).then(() => 'sent', () => 'failed');
   </script>`;
   await onPageElsewhere(browser, html, async (page, address) => {
     const answered = page.waitForResponse((response) => response.url().endsWith('/__demo/requests'));

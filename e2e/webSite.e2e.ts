@@ -17,14 +17,13 @@ import { selfSignedCertificate } from '../demo-service/testCertificate';
 import { onPageElsewhere, pageOutcome } from './elsewhere';
 import { oneFrameRows } from './figures';
 import { expect, texts, watchPolicyViolations, type PlayerAnswer, type Stored } from './fixtures';
-import { buildWebBundle } from './globalSetup';
+import { webBundle } from './bundles';
 import { expectHomeMenu, figure, homeButton, homeEntry, tab } from './screens';
 import {
   findNginx,
   NGINX_MISSING,
   nginxRequired,
   NO_SETTINGS,
-  ROOT,
   startDemoServiceProcess,
   startNginxSite,
   type DemoServiceProcess,
@@ -33,7 +32,6 @@ import {
 } from './servers';
 import { spokenTexts } from '../i18n/a11y';
 
-const SITE_DIST = 'dist-e2e-site';
 const en = texts('en');
 
 /** What the bundle is built with: the deployment mode, and no key or address at all. */
@@ -50,6 +48,8 @@ let recorder: Recorder | undefined;
 let recordedSite: Site | undefined;
 let certificateDir: string | undefined;
 let startSite: (() => Promise<Site>) | undefined;
+/** The folder of the site's bundle. */
+let bundle = '';
 
 function running(): { service: DemoServiceProcess; site: Site; media: string } {
   if (!service?.mediaUrl || !site) throw new Error('the site is not running');
@@ -159,7 +159,7 @@ test.beforeAll(async () => {
   }
   test.skip(!nginx, NGINX_MISSING);
   if (!nginx) return;
-  buildWebBundle(ROOT, SITE_DIST, SITE_BUILD);
+  bundle = await webBundle('site', SITE_BUILD);
   certificateDir = mkdtempSync(path.join(tmpdir(), 'vantrel-media-'));
   const { certFile, keyFile } = selfSignedCertificate(certificateDir);
   service = await startDemoServiceProcess(['--port', '0', '--media-cert', certFile, '--media-key', keyFile], {
@@ -169,7 +169,7 @@ test.beforeAll(async () => {
   const upstream = service.url;
   const siteOf = (upstream: string) =>
     startNginxSite(nginx, {
-      VANTREL_ROOT: path.join(ROOT, SITE_DIST),
+      VANTREL_ROOT: bundle,
       VANTREL_STATS_SERVICE: upstream,
       VANTREL_MAKER_SITE: upstream,
       VANTREL_STATS_KEY_COM: SERVER_KEYS.com,
@@ -293,7 +293,7 @@ test('the site serves the build with the demo service’s headers, forwards only
   request,
 }) => {
   const { site: where, service: upstream } = running();
-  const scripts = path.join(ROOT, SITE_DIST, '_expo', 'static', 'js', 'web');
+  const scripts = path.join(bundle, '_expo', 'static', 'js', 'web');
   for (const file of readdirSync(scripts)) {
     const code = readFileSync(path.join(scripts, file), 'utf8');
     for (const key of ALL_KEYS) expect(code.includes(key), `${file} holds a key`).toBe(false);

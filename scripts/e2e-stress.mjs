@@ -1,5 +1,6 @@
 // The browser suite on a busy machine: half of the cores spin in a busy loop while the whole suite
-// runs, so that a test which passes only when the page is quick enough fails here. Exits with the
+// runs on the other half, so that a test which passes only when the page is quick enough fails
+// here. Exits with the
 // suite's code.
 import { spawn } from 'node:child_process';
 import os from 'node:os';
@@ -34,7 +35,8 @@ console.log(
     `${Math.round(LOOP_LIMIT_MS / 60_000)} min at most), then the browser suite`,
 );
 const started = Date.now();
-// The same command as `npm run e2e`, with this environment (E2E_PORT included). In a process group
+// The same command as `npm run e2e` (as many workers, each with its own demo service; the bundles
+// the last run built from the same sources are reused), with this environment. In a process group
 // of its own, so that a signal to this script reaches the test runner under npm and its shell.
 const suite = spawn('npm', ['run', 'e2e', '--', ...process.argv.slice(2)], {
   stdio: 'inherit',

@@ -141,17 +141,21 @@ export interface RunResult {
   failure: string | null;
 }
 
-/** Runs `steps` drawn steps from `seed`; stops at the first step after which a check fails. */
+/**
+ * Runs `steps` drawn steps from `seed` against the demo service at `base`; stops at the first
+ * step after which a check fails.
+ */
 export async function randomRun(
   page: Page,
   app: App,
   demo: Demo,
+  base: string,
   seed: number,
   steps: number,
 ): Promise<RunResult> {
   const random = mulberry32(seed);
   const errors = await watchErrors(page);
-  const traffic = new Traffic(page);
+  const traffic = new Traffic(page, base);
   // A link opens the maker's page in a new window; the user comes straight back.
   page.context().on('page', (opened) => void opened.close().catch(() => undefined));
   const checker = new Checker(page, demo, errors, app);

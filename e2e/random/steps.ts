@@ -2,7 +2,6 @@
 // fields, Escape, scrolling, reloads, jumps of the page clock, and faults of the demo service.
 import type { Page, Request } from '@playwright/test';
 import type { Fault } from '../../demo-service/control';
-import { E2E_BASE } from '../base';
 import type { Demo } from '../fixtures';
 import { pressables } from './observe';
 import type { Random } from './prng';
@@ -62,10 +61,11 @@ const HOUR = 3_600_000;
 export class Traffic {
   private readonly inFlight = new Set<Request>();
 
-  constructor(page: Page) {
+  /** `base`: the demo service's address, which is also the page's origin. */
+  constructor(page: Page, base: string) {
     const service = (request: Request) => {
       const url = request.url();
-      if (!url.startsWith(E2E_BASE)) return false;
+      if (!url.startsWith(`${base}/`)) return false;
       const path = new URL(url).pathname;
       return path.startsWith('/v2/') || path.startsWith('/v1/') || path === '/versionStats.php';
     };
