@@ -65,8 +65,18 @@ export function buildWebBundle(root: string, outDir: string, env: Record<string,
     env: { ...process.env, ...env, TMPDIR: privateTemp(root, env) },
     encoding: 'utf8',
   });
-  if (result.status !== 0) {
-    const output = `${result.stdout ?? ''}\n${result.stderr ?? ''}`.trim().split('\n').slice(-40).join('\n');
+  // As `npm run build:web`: the first screen drawn into the page, the files compressed.
+  const predraw =
+    result.status === 0
+      ? spawnSync('npx', ['tsx', 'scripts/predraw-web.ts', outDir], {
+          cwd: root,
+          env: { ...process.env, ...env, TMPDIR: privateTemp(root, env) },
+          encoding: 'utf8',
+        })
+      : result;
+  for (const step of [result, predraw]) {
+    if (step.status === 0) continue;
+    const output = `${step.stdout ?? ''}\n${step.stderr ?? ''}`.trim().split('\n').slice(-40).join('\n');
     throw new Error(`The web build for the browser tests failed:\n${output}`);
   }
   console.log(`Web bundle built into ${outDir}/ in ${Math.round((Date.now() - started) / 1000)} s`);

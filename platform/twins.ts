@@ -21,6 +21,13 @@ import type * as choiceGroupWeb from './choiceGroup.web';
 import type * as screenReaderNative from './screenReader';
 import type { HoldOptions } from './screenReader';
 import type * as screenReaderWeb from './screenReader.web';
+import type * as launchNative from './launch';
+import type * as launchWeb from './launch.web';
+import type * as safeAreaNative from './safeArea';
+import type * as safeAreaWeb from './safeArea.web';
+import type * as startStoreNative from './startStore';
+import type * as startStoreWeb from './startStore.web';
+import type { Metrics } from 'react-native-safe-area-context';
 
 // Function-typed properties rather than methods, so that parameters are checked strictly.
 export interface AtOnceTwin {
@@ -60,6 +67,18 @@ export interface GestureRootTwin {
   GestureRoot: ComponentType<{ style?: StyleProp<ViewStyle>; children?: ReactNode }>;
 }
 
+export interface LaunchTwin {
+  launch: (App: ComponentType, predrawn: boolean) => void;
+}
+
+export interface SafeAreaTwin {
+  startMetrics: Metrics | null;
+}
+
+export interface StartStoreTwin {
+  readAtOnce: ((key: string) => string | null) | null;
+}
+
 /** A twin that has the shape, and no export beyond it (one that only one platform could import). */
 export type Twin<Shape, Module extends Shape & Record<Exclude<keyof Module, keyof Shape>, never>> = Module;
 
@@ -76,4 +95,10 @@ export type CheckedTwins = [
   Twin<ChoiceGroupTwin, typeof choiceGroupWeb>,
   Twin<GestureRootTwin, typeof gestureRootNative>,
   Twin<GestureRootTwin, typeof gestureRootWeb>,
+  Twin<LaunchTwin, typeof launchNative>,
+  Twin<LaunchTwin, typeof launchWeb>,
+  Twin<SafeAreaTwin, typeof safeAreaNative>,
+  Twin<SafeAreaTwin, typeof safeAreaWeb>,
+  Twin<StartStoreTwin, typeof startStoreNative>,
+  Twin<StartStoreTwin, typeof startStoreWeb>,
 ];
