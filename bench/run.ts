@@ -39,7 +39,12 @@ function writePage(results: Results): void {
   const notes = existsSync(notesFile) ? readFileSync(notesFile, 'utf8') : undefined;
   const docs = path.join(ROOT, 'docs');
   mkdirSync(docs, { recursive: true });
-  writeFileSync(path.join(docs, 'benchmarks.md'), markdown({ ...results, notes }));
+  // The first-paint bench (bench/firstPaint.ts) keeps its own section of the page.
+  const page = path.join(docs, 'benchmarks.md');
+  const previous = existsSync(page) ? readFileSync(page, 'utf8') : '';
+  const own = /<!-- first-paint:[\s\S]*<!-- first-paint end -->/.exec(previous)?.[0];
+  const written = markdown({ ...results, notes });
+  writeFileSync(page, own ? `${written.trimEnd()}\n\n${own}\n` : written);
 }
 
 const RESULTS_FILE = path.join(OUT, 'results.json');

@@ -58,7 +58,12 @@ function checkBundle(dist: string): void {
 }
 
 /** Builds the production web bundle with exactly these settings into `outDir` (relative to `root`). */
-export function buildWebBundle(root: string, outDir: string, env: Record<string, string>): void {
+export function buildWebBundle(
+  root: string,
+  outDir: string,
+  env: Record<string, string>,
+  { predraw: drawFirstScreen = true }: { predraw?: boolean } = {},
+): void {
   const started = Date.now();
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: root,
@@ -67,7 +72,7 @@ export function buildWebBundle(root: string, outDir: string, env: Record<string,
   });
   // As `npm run build:web`: the first screen drawn into the page, the files compressed.
   const predraw =
-    result.status === 0
+    result.status === 0 && drawFirstScreen
       ? spawnSync('npx', ['tsx', 'scripts/predraw-web.ts', outDir], {
           cwd: root,
           env: { ...process.env, ...env, TMPDIR: privateTemp(root, env) },

@@ -135,6 +135,9 @@ export interface Site extends Running {
  * temporary prefix: a main configuration of its own that includes the site file that render.sh
  * writes from `siteEnv`, so no configuration of the machine is read or touched.
  */
+/** Where Debian's libnginx-mod-http-brotli-static puts the module. */
+export const BROTLI_MODULE = '/usr/lib/nginx/modules/ngx_http_brotli_static_module.so';
+
 export async function startNginxSite(nginx: string, siteEnv: Record<string, string>): Promise<Site> {
   const prefix = mkdtempSync(path.join(tmpdir(), 'vantrel-nginx-'));
   // Run as root, nginx's workers take another user, which must reach its temporary folders.
@@ -157,6 +160,8 @@ export async function startNginxSite(nginx: string, siteEnv: Record<string, stri
         // As root, nginx's workers would take another user, which cannot read a checkout that only
         // its owner may enter (a clone in a private temporary folder): they keep the test's user.
         ...(process.getuid?.() === 0 ? ['user root;'] : []),
+        // Debian's brotli module, as its package loads it (render.sh turns brotli on when it is there).
+        ...(existsSync(BROTLI_MODULE) ? [`load_module ${BROTLI_MODULE};`] : []),
         'worker_processes 1;',
         `pid ${prefix}/nginx.pid;`,
         'error_log stderr warn;',
