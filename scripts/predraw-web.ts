@@ -183,4 +183,9 @@ function main(): void {
   }
 }
 
-if (require.main === module) main();
+if (require.main === module) {
+  main();
+  // React's scheduler in the drawing's bundle holds a message port open, which would keep Node
+  // running once everything is written.
+  process.exit(0);
+}
