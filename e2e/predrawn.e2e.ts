@@ -19,6 +19,19 @@ async function holdAppScript(page: Page): Promise<() => void> {
   return release;
 }
 
+/**
+ * As `app.start`, without waiting for the page's load, which the held script holds back: the
+ * stored values set from a same-origin page that is not the app, then the app's page.
+ */
+async function startHeld(page: Page, stored: Stored = {}): Promise<void> {
+  await page.goto('/__demo/control');
+  await page.evaluate((values) => {
+    localStorage.clear();
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, stored);
+  await page.goto('/', { waitUntil: 'commit' });
+}
+
 /** Records, in every animation frame of the page, whether a flag was shown. */
 async function watchFlagFrames(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -60,7 +73,7 @@ test.describe('the first screen drawn in the page', () => {
   }) => {
     const problems = consoleProblems(page);
     const release = await holdAppScript(page);
-    await app.start();
+    await startHeld(page);
     const flags = FLAGS.map((label) => page.getByRole('button', { name: label, exact: true }));
     for (const flag of flags) await expect(flag).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('before-the-app.png') });
@@ -96,7 +109,7 @@ test.describe('the first screen drawn in the page', () => {
       app,
     }) => {
       const release = await holdAppScript(page);
-      await app.start();
+      await startHeld(page);
       const flag = page.getByRole('button', { name: 'Español', exact: true });
       await expect(flag).toBeVisible();
       if (way === 'pointer') await flag.click();
@@ -124,7 +137,7 @@ test.describe('the first screen drawn in the page', () => {
       const problems = consoleProblems(page);
       await watchFlagFrames(page);
       const release = await holdAppScript(page);
-      await app.start(stored);
+      await startHeld(page, stored);
       // The page is there, its script held back: frames pass, none of them with a flag.
       await expect
         .poll(() =>

@@ -298,7 +298,8 @@ test('the site sends the build compressed ahead, keeps the hashed files for good
     for (const name of ['content-security-policy', 'x-content-type-options', 'referrer-policy'])
       expect(response.headers.get(name), `${name} of ${address}`).toBeTruthy();
     expect(response.headers.get('content-security-policy'), address).toContain("script-src 'self';");
-    if (status !== 200) expect(response.headers.get('cache-control'), address).not.toContain('immutable');
+    if (status !== 200)
+      expect(response.headers.get('cache-control') ?? '', address).not.toContain('immutable');
   }
 });
 
