@@ -311,13 +311,23 @@ async function main(): Promise<void> {
         [most('appReturning', 'transferred'), most('plainReturning', 'transferred')].map(kb).join(' / '),
       ],
     ];
+    const verdict = (met: boolean) => (met ? 'met' : 'NOT MET');
+    const appRatio = summarise(pairedRatios(paint('app'), floor)).median;
+    const pressAt = summarise(press('app')).median;
+    const plainPaint = summarise(paint('plain')).median;
+    const goals = [
+      `- first paint of a first visit at most 1.5 × the static page's (median of the per-round ratios): ${appRatio.toFixed(2)} — ${verdict(appRatio <= 1.5)}`,
+      `- a returning visit's first paint against the same floor: ${summarise(pairedRatios(paint('appReturning'), floor)).median.toFixed(2)} × (stated; the home menu is not drawn into the page)`,
+      `- the first load before the first paint, gzipped, no heavier than the export alone's: ${kb(most('app', 'gzipBeforePaint'))} against ${kb(most('plain', 'gzipBeforePaint'))} — ${verdict(most('app', 'gzipBeforePaint') <= most('plain', 'gzipBeforePaint'))}`,
+      `- a flag press handled no later than the export alone's first paint: ${Math.round(pressAt)} ms against ${Math.round(plainPaint)} ms — ${verdict(pressAt <= plainPaint)}`,
+    ].join('\n');
     const table = [
       '| Measure | Figure |',
       '| --- | --- |',
       ...rows.map(([name, value]) => `| ${name} | ${value} |`),
     ].join('\n');
-    console.log(table);
-    writeSection(table);
+    console.log(`${table}\n\n${goals}`);
+    writeSection(`${table}\n\nGoals:\n\n${goals}`);
   } finally {
     await browser.close();
     for (const site of sites) await site.close();

@@ -56,8 +56,11 @@ describe('launch', () => {
     jest.doMock('expo', () => ({
       registerRootComponent: (App: unknown) => registered.push([App, globalThis.__EXPO_ROUTER_HYDRATE__]),
     }));
+    // Loaded after the reset, with the stand-in registration, as the page's start loads it.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { launch } = require('./launch.web') as typeof import('./launch.web');
     // The module instance the launch sees, after the reset.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const loader = (require('react-native-web/dist/modules/ImageLoader') as { default: typeof ImageLoader })
       .default;
     const pressed = jest.fn();
