@@ -348,6 +348,8 @@ function writeSection(table: string): void {
     '',
     `One run of ${RUNS} rounds, ${new Date().toISOString().replace(/\.\d+Z$/, 'Z')}, each kind in a fresh profile, interleaved. Medians, with the smallest and largest value.`,
     '',
+    'Four builds, each served by its own nginx from deploy/nginx/ (brotli and gzip copies sent as they are) in front of one demo service: the public site’s bundle as `npm run build:web:site` makes it; the same bundle as `expo export` alone makes it (no drawn page, no compressed copies: the site as it was); a static page of the same four flags (the drawn page with its scripts and hiding rule taken out, the same pictures); the bare stack. A script put into the page before anything of it runs waits, with a MutationObserver, for the first screen to be in the document and shown (the four flags by their labels, or the five home entries for a returning visit with "@userName", "@langue", "@pub" and "@date" stored; "Baseline ready" for the bare stack), and notes the next animation frame (performance.now(), from the navigation’s start). At that frame it clicks "Français"; the press counts as handled when the page writes "@langue". Bytes before the first paint: the page, scripts and styles whose requests began before that frame, gzipped with node:zlib’s default level (the most over the runs). Downloaded: the transfer sizes (headers and bodies as sent) of the page and everything it fetched until the network was quiet for 500 ms.',
+    '',
     table,
     END,
   ].join('\n');

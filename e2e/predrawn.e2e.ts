@@ -3,10 +3,12 @@
 // that is pressed all the same; a returning visitor never sees a frame of the flags.
 import type { Page } from '@playwright/test';
 import { spokenTexts } from '../i18n/a11y';
-import { expect, returning, test, texts, type Stored } from './fixtures';
+import { expect, returning, T0, TEN_MINUTES, test, texts, type Stored } from './fixtures';
 import { expectHomeMenu } from './screens';
 
 const FLAGS = ['English', 'Français', 'Deutsch', 'Español'];
+/** The language screen dates the ad choice this far back: the first one comes ten minutes on. */
+const FIRST_CHOICE_OFFSET_MS = 3_000_000;
 
 /** Holds the app's main script back until the returned function is called. */
 async function holdAppScript(page: Page): Promise<() => void> {
@@ -121,7 +123,12 @@ test.describe('the first screen drawn in the page', () => {
       release();
       await expect(page.getByRole('textbox')).toBeVisible();
       await expect(page.getByRole('button', { name: texts('es').pseudoChange.cestParti })).toBeVisible();
-      expect(await app.storage()).toMatchObject({ '@langue': 'es', '@pub': 'avec' });
+      const stored = await app.storage();
+      expect(stored).toMatchObject({ '@langue': 'es', '@pub': 'avec' });
+      // Dated from the screen's showing as any press is: the first ad choice ten minutes on.
+      const choiceAt = Number(stored['@date']) + FIRST_CHOICE_OFFSET_MS;
+      expect(choiceAt).toBeGreaterThanOrEqual(T0);
+      expect(choiceAt).toBeLessThan(T0 + TEN_MINUTES);
     });
   }
 
