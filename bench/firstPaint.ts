@@ -12,6 +12,7 @@ import type { Browser } from '@playwright/test';
 import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { WEB_EXPORT_ENV } from '../config/webExport';
 import { textsFor } from '../i18n/catalogue';
 import { buildWebBundle } from '../e2e/globalSetup';
 import {
@@ -30,7 +31,8 @@ import { pageScript } from './probes';
 import { pairedRatios, summarise, type Summary } from './stats';
 
 const RUNS = Number(process.env.BENCH_FIRST_PAINT_RUNS || 11);
-const SITE_BUILD = { ...NO_SETTINGS, EXPO_PUBLIC_WEB_DEPLOYMENT: 'proxy' };
+/** The public site's build, tree-shaken as `npm run build:web` ships it. */
+const SITE_BUILD = { ...NO_SETTINGS, ...WEB_EXPORT_ENV, EXPO_PUBLIC_WEB_DEPLOYMENT: 'proxy' };
 const FOLDERS = {
   app: path.join(OUT, 'first-paint', 'app'),
   plain: path.join(OUT, 'first-paint', 'plain'),
@@ -38,7 +40,15 @@ const FOLDERS = {
 };
 const FLAGS = ['English', 'Français', 'Deutsch', 'Español'];
 
-type Kind = 'app' | 'appReturning' | 'plain' | 'plainReturning' | 'floor' | 'baseline';
+type Kind =
+  'app' | 'appReturning' | 'plain' | 'plainReturning' | 'floor' | 'baseline' | 'before' | 'beforeReturning';
+
+/**
+ * A web export of an earlier tree of the app, measured beside the others when given (for example
+ * `git archive <commit>` unpacked elsewhere, node_modules linked in, `expo export -p web` with the
+ * public site's settings): the export alone already starts from the store read at once.
+ */
+const BEFORE_DIR = process.env.BENCH_BEFORE_DIR;
 
 interface Probe {
   seed: Record<string, string> | null;
@@ -228,6 +238,7 @@ async function main(): Promise<void> {
       plain: await serve(FOLDERS.plain),
       floor: await serve(FOLDERS.floor),
       baseline: await serve(DIRS.baselineWeb),
+      before: BEFORE_DIR ? await serve(path.resolve(BEFORE_DIR)) : null,
     };
     const acceuil = textsFor(LANG)?.acceuil;
     if (!acceuil) throw new Error(`no texts for ${LANG}`);
@@ -247,6 +258,9 @@ async function main(): Promise<void> {
       ['floor', `${urls.floor}/`, { ...first, press: null }],
       ['baseline', `${urls.baseline}/`, { seed: null, labels: [], text: 'Baseline ready', press: null }],
     ];
+    if (urls.before) {
+      targets.push(['before', `${urls.before}/`, first], ['beforeReturning', `${urls.before}/`, returning]);
+    }
     const loads = new Map<Kind, Load[]>(targets.map(([kind]) => [kind, []]));
     for (const [, url, probe] of targets) await once(browser, url, probe);
     for (let round = 0; round < RUNS; round++) {
@@ -320,14 +334,28 @@ async function main(): Promise<void> {
       `- a returning visit's first paint against the same floor: ${summarise(pairedRatios(paint('appReturning'), floor)).median.toFixed(2)} × (stated; the home menu is not drawn into the page)`,
       `- the first load before the first paint, gzipped, no heavier than the export alone's: ${kb(most('app', 'gzipBeforePaint'))} against ${kb(most('plain', 'gzipBeforePaint'))} — ${verdict(most('app', 'gzipBeforePaint') <= most('plain', 'gzipBeforePaint'))}`,
       `- a flag press handled no later than the export alone's first paint: ${Math.round(pressAt)} ms against ${Math.round(plainPaint)} ms — ${verdict(pressAt <= plainPaint)}`,
-    ].join('\n');
+    ];
+    if (urls.before) {
+      rows.push(
+        ['The earlier tree (BENCH_BEFORE_DIR): first paint, first visit', ms(summarise(paint('before')))],
+        ['… returning visit', ms(summarise(paint('beforeReturning')))],
+        ['… a flag pressed at its first painted frame, handled at', ms(summarise(press('before')))],
+        [
+          '… first load before the first paint, gzipped / downloaded by a first visit',
+          `${kb(most('before', 'gzipBeforePaint'))} / ${kb(most('before', 'transferred'))}`,
+        ],
+      );
+      goals.push(
+        `- against the earlier tree: a flag press handled at ${Math.round(pressAt)} ms, its first paint ${Math.round(summarise(paint('before')).median)} ms — ${verdict(pressAt <= summarise(paint('before')).median)}; first load ${kb(most('app', 'gzipBeforePaint'))} against ${kb(most('before', 'gzipBeforePaint'))} — ${verdict(most('app', 'gzipBeforePaint') <= most('before', 'gzipBeforePaint'))}`,
+      );
+    }
     const table = [
       '| Measure | Figure |',
       '| --- | --- |',
       ...rows.map(([name, value]) => `| ${name} | ${value} |`),
     ].join('\n');
-    console.log(`${table}\n\n${goals}`);
-    writeSection(`${table}\n\nGoals:\n\n${goals}`);
+    console.log(`${table}\n\n${goals.join('\n')}`);
+    writeSection(`${table}\n\nGoals:\n\n${goals.join('\n')}`);
   } finally {
     await browser.close();
     for (const site of sites) await site.close();
