@@ -1,16 +1,18 @@
 // The root: starts the ads kit and its consent step, hides the splash screen after the first
 // drawing, and nests the state holders around the router in the order the router relies on,
 // all inside the guard that turns a drawing error into a screen that starts the app afresh.
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Depart } from './core/Depart';
 import { RootGuard } from './core/RootGuard';
 import { GetConsentement, InitAd } from './core/adsStart';
+import { takeStartValues } from './core/start';
 import { AppState } from './core/state';
 import { ads } from './platform/ads';
 import { GestureRoot } from './platform/GestureRoot';
 import { keepImageRequestsByNumber } from './platform/imageRequests';
+import { startMetrics } from './platform/safeArea';
 import { hideSplash, keepSplash } from './platform/splash';
 import { COLUMN_MAX_WIDTH, PALETTE } from './platform/ui/theme';
 import { SCREENS } from './screens';
@@ -27,16 +29,14 @@ export default function App() {
 
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={startMetrics}>
         <View style={styles.root}>
           <RootGuard>
             {/* Android draws edge to edge: keep every screen clear of the status and navigation bars. */}
             <SafeAreaView style={[styles.root, styles.centre]} edges={['top', 'bottom', 'left', 'right']}>
               {/* Wider than a phone, the app keeps a phone's width; its percentages apply inside. */}
               <View style={styles.column}>
-                <AppState>
-                  <Depart screens={SCREENS} />
-                </AppState>
+                <StartedState />
                 {/* The web demo's full-screen ads cover the column, not the whole window. */}
                 <ads.Host />
               </View>
@@ -45,6 +45,19 @@ export default function App() {
         </View>
       </SafeAreaProvider>
     </GestureRoot>
+  );
+}
+
+/**
+ * The state and the router. In the browser the first tree starts from the stored values read at
+ * once, so its first drawing is the screen for them (the one the page's HTML may hold already).
+ */
+function StartedState() {
+  const [start] = useState(takeStartValues);
+  return (
+    <AppState start={start ?? undefined}>
+      <Depart screens={SCREENS} startRead={start !== null} />
+    </AppState>
   );
 }
 

@@ -69,6 +69,16 @@ function exportBundle(
   return seconds;
 }
 
+/** The web build's last step, as `npm run build:web` runs it: the first screen drawn into the page. */
+function predraw(exportDir: string, env: NodeJS.ProcessEnv): void {
+  const result = spawnSync('npx', ['tsx', 'scripts/predraw-web.ts', exportDir], {
+    cwd: ROOT,
+    env,
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) throw new Error(`drawing the first screen failed\n${result.stderr}`);
+}
+
 /** A copy of the shared baseline inside the repository, so that the product's node_modules resolve. */
 function prepareBaseline(): void {
   rmSync(DIRS.baselineProject, { recursive: true, force: true });
@@ -80,6 +90,12 @@ function prepareBaseline(): void {
     path.join(DIRS.baselineProject, 'package.json'),
     `${JSON.stringify({ name: 'bench-baseline', version: '1.0.0', private: true, main: 'index.ts' }, null, 2)}\n`,
   );
+}
+
+/** The bare stack's web export alone, for a bench that needs only it. */
+export function buildBaselineWeb(): void {
+  prepareBaseline();
+  exportBundle('baseline web', DIRS.baselineProject, 'web', DIRS.baselineWeb, cleanEnvironment());
 }
 
 export function buildAll(): void {
@@ -104,6 +120,7 @@ export function buildAll(): void {
     exportBundle('app web', ROOT, 'web', DIRS.appWeb, appWebEnv, false, true);
     if (!pointsAtBench(DIRS.appWeb)) throw new Error(`the app's web bundle does not point at ${BENCH_BASE}`);
   }
+  predraw(DIRS.appWeb, appWebEnv);
   exportBundle('app web, source maps', ROOT, 'web', DIRS.appWebMap, appWebEnv, true);
   exportBundle('app android (Hermes)', ROOT, 'android', DIRS.android, appEnv);
   exportBundle(

@@ -41,10 +41,14 @@ function writePage(results: Results): void {
   const docs = path.join(ROOT, 'docs');
   mkdirSync(docs, { recursive: true });
   const file = path.join(docs, 'benchmarks.md');
-  // The public site's load test writes a section of its own (npm run load:site): kept as it stands.
-  const siteLoad = existsSync(file) ? loadSection(readFileSync(file, 'utf8')) : '';
+  const previous = existsSync(file) ? readFileSync(file, 'utf8') : '';
+  // The public site's load test (npm run load:site) and the first-paint bench (bench/firstPaint.ts)
+  // write sections of their own: kept as they stand.
+  const siteLoad = previous ? loadSection(previous) : '';
+  const firstPaint = /<!-- first-paint:[\s\S]*<!-- first-paint end -->/.exec(previous)?.[0] ?? '';
+  const kept = [siteLoad, firstPaint].filter((section) => section !== '');
   const page = markdown({ ...results, notes });
-  writeFileSync(file, siteLoad ? `${page.trimEnd()}\n\n${siteLoad}\n` : page);
+  writeFileSync(file, kept.length > 0 ? `${page.trimEnd()}\n\n${kept.join('\n\n')}\n` : page);
 }
 
 const RESULTS_FILE = path.join(OUT, 'results.json');

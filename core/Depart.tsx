@@ -41,14 +41,21 @@ export function backActionHandler(): boolean {
   return true;
 }
 
-export function Depart({ screens }: { screens: Record<ScreenName, ComponentType> }) {
+export function Depart({
+  screens,
+  startRead = false,
+}: {
+  screens: Record<ScreenName, ComponentType>;
+  /** The state already holds the store's values (read at once at start): no first read-back to wait for. */
+  startRead?: boolean;
+}) {
   const { country, setCountry } = useCountry();
   const { pseudo } = usePseudo();
   const { pseudo2 } = usePseudo2();
   const { select } = useSelect();
   const { date, setDate } = useDate();
   const { pub, setPub } = usePub();
-  const [ready, setReady] = useState(false);
+  const [ready, setReady] = useState(startRead);
   const [evaluations] = useState(() => {
     const listeners = new Set<Listener>();
     return {
@@ -67,7 +74,10 @@ export function Depart({ screens }: { screens: Record<ScreenName, ComponentType>
 
   // The first read-back runs behind the busy indicator; its end makes the first evaluation.
   useEffect(() => {
+    if (ready) return;
     getPays(now(), target.current).finally(() => setReady(true));
+    // Once, at the router's creation.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // The back button is consumed from the router's creation on, its first read-back included

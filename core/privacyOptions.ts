@@ -23,6 +23,7 @@ export function usePrivacyOptionsRequired(): boolean {
       return () => listeners.delete(listener);
     },
     () => required,
+    () => required,
   );
 }
 

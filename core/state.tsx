@@ -8,6 +8,7 @@ import { store } from '../platform/store';
 import { BusyIndicator } from '../platform/ui/BusyIndicator';
 import { createHolder } from './holder';
 import { KEYS, StorageDate, StorageLangue, StoragePub } from './storage';
+import { storedName, type StartValues } from './startValues';
 import { NO_PSEUDO2, type AdMode, type Lang, type Section } from './types';
 
 const DateHolder = createHolder<boolean>('Date', false);
@@ -125,11 +126,6 @@ function useStartLoad(key: string, apply: (stored: string | null) => void): bool
   return ready;
 }
 
-/** The name a stored value gives: a non-empty text is the name; none and "" mean no name. */
-export function storedName(stored: string | null, none: string): string {
-  return typeof stored === 'string' && stored !== '' ? stored : none;
-}
-
 interface StoredNameProps {
   holder: typeof PseudoHolder;
   storeKey: string;
@@ -160,15 +156,7 @@ function NameLoad({ holder, storeKey, none, children }: StoredNameProps) {
 /** The second name's holder without its start load, for a tree whose second name is already known. */
 export const Pseudo2HolderProvider = Pseudo2Holder.Provider;
 
-/** The values a tree of holders may start from; a given name skips its start load. */
-export interface StartValues {
-  date: boolean;
-  pub: AdMode | null;
-  country: Lang | null;
-  select: Section;
-  pseudo: string;
-  pseudo2: string;
-}
+export { storedName, type StartValues };
 
 /**
  * The seven holders in the order the router relies on: the language before its texts, and the

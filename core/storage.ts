@@ -3,14 +3,9 @@
 // failed removal is ignored.
 import { log } from '../platform/log';
 import { store } from '../platform/store';
+import { KEYS } from './keys';
 
-export const KEYS = {
-  userName: '@userName',
-  userName2: '@userName2',
-  langue: '@langue',
-  date: '@date',
-  pub: '@pub',
-} as const;
+export { KEYS };
 
 // The value of each key whose latest write failed in this run. The router's read-back takes it in
 // place of the stored one: reading back the old stored "@date" would otherwise undo every ad

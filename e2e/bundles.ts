@@ -92,10 +92,9 @@ function privateTemp(env: Record<string, string>): string {
   return dir;
 }
 
-/** Builds the production web bundle with exactly these settings into `outDir` (absolute). */
-async function exportWeb(outDir: string, env: Record<string, string>): Promise<void> {
-  const started = Date.now();
-  const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+/** Runs one step of a build with these settings; fails with the end of its output. */
+async function buildStep(command: string[], env: Record<string, string>): Promise<void> {
+  const child = spawn('npx', command, {
     cwd: ROOT,
     env: { ...process.env, ...env, TMPDIR: privateTemp(env) },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -111,6 +110,22 @@ async function exportWeb(outDir: string, env: Record<string, string>): Promise<v
     const tail = output.trim().split('\n').slice(-40).join('\n');
     throw new Error(`The web build for the browser tests failed:\n${tail}`);
   }
+}
+
+export interface BuildOptions {
+  /** As `npm run build:web`: the first screen drawn into the page and the files compressed. */
+  predraw?: boolean;
+}
+
+/** Builds the production web bundle with exactly these settings into `outDir` (absolute). */
+export async function exportWeb(
+  outDir: string,
+  env: Record<string, string>,
+  { predraw = true }: BuildOptions = {},
+): Promise<void> {
+  const started = Date.now();
+  await buildStep(['expo', 'export', '--platform', 'web', '--output-dir', outDir], env);
+  if (predraw) await buildStep(['tsx', 'scripts/predraw-web.ts', outDir], env);
   const seconds = Math.round((Date.now() - started) / 1000);
   console.log(`Web bundle built into ${path.relative(ROOT, outDir)}/ in ${seconds} s`);
 }
@@ -186,7 +201,11 @@ function prune(name: string, keep: string): void {
  * checkout holds it already, from the same sources and settings. With E2E_SKIP_BUILD=1 the
  * newest bundle of that name is used whatever it was built from (only test files changed).
  */
-export async function webBundle(name: string, env: Record<string, string>): Promise<string> {
+export async function webBundle(
+  name: string,
+  env: Record<string, string>,
+  options: BuildOptions = {},
+): Promise<string> {
   if (process.env.E2E_SKIP_BUILD === '1') {
     const newest = builtBundles(name)[0];
     if (newest) {
@@ -197,6 +216,7 @@ export async function webBundle(name: string, env: Record<string, string>): Prom
   const from = sources();
   const key = createHash('sha256')
     .update(JSON.stringify(Object.entries(env).sort()))
+    .update(options.predraw === false ? 'as exported' : 'drawn')
     .update(from ?? `run ${runId()}`)
     .digest('hex')
     .slice(0, 16);
@@ -214,7 +234,7 @@ export async function webBundle(name: string, env: Record<string, string>): Prom
       // Built aside and moved in whole, so that a waiting process never sees half a bundle.
       const partial = `${dir}.partial-${process.pid}`;
       rmSync(partial, { recursive: true, force: true });
-      await exportWeb(partial, env);
+      await exportWeb(partial, env, options);
       try {
         renameSync(partial, dir);
         built = true;

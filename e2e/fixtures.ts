@@ -190,7 +190,7 @@ export class App {
 
   /** The router's read-backs in this document so far: begun, and read through to the end. */
   readBacks(): Promise<ReadBacks> {
-    return this.page.evaluate(() => ({ ...(window.__e2eReadBacks ?? { begun: 0, ended: 0 }) }));
+    return this.page.evaluate(() => ({ ...(window.__e2eReadBacks ?? { begun: 0, ended: 0, names: 0 }) }));
   }
 
   /**
@@ -211,14 +211,17 @@ export class App {
   }
 
   /**
-   * Waits until the start is over: the read-back behind the busy indicator and the one after
-   * the router's first evaluation, the last things at start that can change the screen.
+   * Waits until the start is over: the read-back after the router's first evaluation, the last
+   * thing at start that can change the screen. Each reading of the names at start is followed by
+   * one reading of the read-back's keys before that evaluation: the start loads' (then the
+   * read-back behind the busy indicator), or the page's boot script's and the app's own readings
+   * of all five values at once, which read them in the read-back's order too.
    */
   async started(): Promise<void> {
     await expect
       .poll(async () => {
         const now = await this.readBacks();
-        return now.begun >= 2 && now.ended === now.begun;
+        return now.names > 0 && now.begun >= now.names + 1 && now.ended === now.begun;
       }, "the start's read-backs are over")
       .toBe(true);
   }
@@ -227,6 +230,8 @@ export class App {
 export interface ReadBacks {
   begun: number;
   ended: number;
+  /** Readings of the first name: one per reading of the stored values at start. */
+  names: number;
 }
 
 /**
@@ -381,11 +386,12 @@ export const test = base.extend<{ demo: Demo; app: App }, { demoService: DemoSer
     // The router's read-back reads "@pub" first and "@date" last, and nothing else in the app
     // reads either; the tests' own readings of the storage are left out.
     await page.addInitScript(() => {
-      const counts = { begun: 0, ended: 0 };
+      const counts = { begun: 0, ended: 0, names: 0 };
       window.__e2eReadBacks = counts;
       const getItem = Storage.prototype.getItem;
       Storage.prototype.getItem = function (this: Storage, key: string) {
         if (this === window.localStorage && !window.__e2eOwnRead) {
+          if (key === '@userName') counts.names++;
           if (key === '@pub') counts.begun++;
           if (key === '@date') counts.ended++;
         }

@@ -83,8 +83,9 @@ test.describe('languages', () => {
 });
 
 /**
- * Records, from the document's first moment, every accessibility label that appears, in order:
- * what the user was shown on the way to the first screen.
+ * Records, from the document's first moment, every accessibility label that appears shown, in
+ * order: what the user was shown on the way to the first screen. The page's pre-drawn flags are in
+ * every document, hidden unless they are the first screen.
  */
 async function recordLabels(page: Page) {
   await page.addInitScript(() => {
@@ -92,6 +93,7 @@ async function recordLabels(page: Page) {
     (window as unknown as { __e2eLabels: string[] }).__e2eLabels = seen;
     new MutationObserver(() => {
       document.querySelectorAll('[aria-label], [placeholder]').forEach((element) => {
+        if (!element.checkVisibility({ visibilityProperty: true })) return;
         const label =
           element.getAttribute('aria-label') ?? `placeholder:${element.getAttribute('placeholder')}`;
         if (!seen.includes(label)) seen.push(label);

@@ -140,6 +140,9 @@ export interface Site extends Running {
   prefix: string;
 }
 
+/** Where Debian's libnginx-mod-http-brotli-static puts the module. */
+export const BROTLI_MODULE = '/usr/lib/nginx/modules/ngx_http_brotli_static_module.so';
+
 /**
  * nginx from deploy/nginx/ in front of `service`, serving `root`, on 127.0.0.1 only, with a
  * temporary prefix: a main configuration of its own that includes the site file that render.sh
@@ -177,6 +180,8 @@ export async function startNginxSite(
         // As root, nginx's workers would take another user, which cannot read a checkout that only
         // its owner may enter (a clone in a private temporary folder): they keep the test's user.
         ...(process.getuid?.() === 0 ? ['user root;'] : []),
+        // Debian's brotli module, as its package loads it (render.sh turns brotli on when it is there).
+        ...(existsSync(BROTLI_MODULE) ? [`load_module ${BROTLI_MODULE};`] : []),
         'worker_processes 1;',
         `pid ${prefix}/nginx.pid;`,
         'error_log stderr warn;',

@@ -4,7 +4,7 @@
 // its own over HTTPS, as a public service does. The page never holds a key; each statistics
 // request names the key it needs and reaches the service with the server's key of that name.
 import { randomUUID } from 'node:crypto';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import http from 'node:http';
 import net, { type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -20,6 +20,7 @@ import { expect, texts, watchPolicyViolations, type PlayerAnswer, type Stored } 
 import { webBundle } from './bundles';
 import { expectHomeMenu, figure, homeButton, homeEntry, tab } from './screens';
 import {
+  BROTLI_MODULE,
   findNginx,
   NGINX_MISSING,
   nginxRequired,
@@ -364,6 +365,66 @@ test('the site serves the build with the demo service’s headers, forwards only
     expect.objectContaining({ target: 'page', path: '/confidentialite.html', authorization: false }),
     expect.objectContaining({ target: 'page', path: '/condition-utilisation.html', authorization: false }),
   ]);
+});
+
+test('the site sends the build compressed ahead, keeps the hashed files for good, and every answer has the security headers', async () => {
+  const { site: where } = running();
+  const dist = bundle;
+  const scripts = path.join(dist, '_expo', 'static', 'js', 'web');
+  const script = readdirSync(scripts).find((file) => /^index-[0-9a-f]+\.js$/.test(file));
+  const pictures = path.join(dist, 'assets', 'appli', 'assets');
+  const picture = readdirSync(pictures).find((file) => /^drapeauUsa\.[0-9a-f]{32}\.png$/.test(file));
+  expect(script && picture).toBeTruthy();
+  // Where Debian's module is missing the site still sends gzip; CI installs the module.
+  const brotli = existsSync(BROTLI_MODULE);
+  if (nginxRequired()) expect(brotli, `${BROTLI_MODULE} is installed`).toBe(true);
+  const FOREVER = 'public, max-age=31536000, immutable';
+  const rows: [string, string, string, string | undefined, string][] = [
+    // address, file, accepted encodings, encoding sent, cache
+    [
+      `/_expo/static/js/web/${script}`,
+      `_expo/static/js/web/${script}`,
+      'gzip, br',
+      brotli ? 'br' : 'gzip',
+      FOREVER,
+    ],
+    [`/_expo/static/js/web/${script}`, `_expo/static/js/web/${script}`, 'gzip', 'gzip', FOREVER],
+    [`/_expo/static/js/web/${script}`, `_expo/static/js/web/${script}`, 'identity', undefined, FOREVER],
+    ['/', 'index.html', 'gzip, br', brotli ? 'br' : 'gzip', 'no-cache'],
+    ['/some/client/path', 'index.html', 'gzip', 'gzip', 'no-cache'],
+    [`/assets/appli/assets/${picture}`, `assets/appli/assets/${picture}`, 'gzip, br', undefined, FOREVER],
+    ['/favicon.ico', 'favicon.ico', 'gzip', 'gzip', 'max-age=3600'],
+  ];
+  for (const [address, file, accepted, encoding, cache] of rows) {
+    const response = await fetch(`${where.url}${address}`, { headers: { 'Accept-Encoding': accepted } });
+    const what = `${address} (${accepted})`;
+    expect(response.status, what).toBe(200);
+    expect(response.headers.get('content-encoding') ?? undefined, what).toBe(encoding);
+    expect(response.headers.get('cache-control'), what).toBe(cache);
+    if (encoding) expect(response.headers.get('vary'), what).toMatch(/Accept-Encoding/i);
+    // fetch undoes the encoding: what arrives is the build's file itself.
+    expect(Buffer.from(await response.arrayBuffer()).equals(readFileSync(path.join(dist, file))), what).toBe(
+      true,
+    );
+  }
+  // The server's headers come with every answer, the static files' too (a location's own
+  // add_header would drop them), and a missing file is not kept for good.
+  for (const [address, status] of [
+    [`/_expo/static/js/web/${script}`, 200],
+    [`/assets/appli/assets/${picture}`, 200],
+    ['/', 200],
+    ['/favicon.ico', 200],
+    ['/_expo/static/js/web/missing-0123.js', 404],
+    ['/v2/stats/br/v2/?name=Ninja', 400],
+  ] as const) {
+    const response = await fetch(`${where.url}${address}`, { headers: { 'Accept-Encoding': 'gzip, br' } });
+    expect(response.status, address).toBe(status);
+    for (const name of ['content-security-policy', 'x-content-type-options', 'referrer-policy'])
+      expect(response.headers.get(name), `${name} of ${address}`).toBeTruthy();
+    expect(response.headers.get('content-security-policy'), address).toContain("script-src 'self';");
+    if (status !== 200)
+      expect(response.headers.get('cache-control') ?? '', address).not.toContain('immutable');
+  }
 });
 
 test('name entry: each check asks the site and reaches the service with the server’s com key', async ({

@@ -42,6 +42,13 @@ import type * as sideDrawerWeb from './ui/SideDrawer.web';
 import type * as zoomAreaNative from './ZoomArea';
 import type { ZoomAreaProps } from './ZoomArea';
 import type * as zoomAreaWeb from './ZoomArea.web';
+import type * as launchNative from './launch';
+import type * as launchWeb from './launch.web';
+import type * as safeAreaNative from './safeArea';
+import type * as safeAreaWeb from './safeArea.web';
+import type * as startStoreNative from './startStore';
+import type * as startStoreWeb from './startStore.web';
+import type { Metrics } from 'react-native-safe-area-context';
 
 // Function-typed properties rather than methods, so that parameters are checked strictly.
 export interface AtOnceTwin {
@@ -126,6 +133,18 @@ export interface ZoomAreaTwin {
   ZoomArea: (props: ZoomAreaProps) => ReactNode;
 }
 
+export interface LaunchTwin {
+  launch: (App: ComponentType, predrawn: boolean) => void;
+}
+
+export interface SafeAreaTwin {
+  startMetrics: Metrics | null;
+}
+
+export interface StartStoreTwin {
+  readAtOnce: ((key: string) => string | null) | null;
+}
+
 /** A twin that has the shape, and no export beyond it (one that only one platform could import). */
 export type Twin<Shape, Module extends Shape & Record<Exclude<keyof Module, keyof Shape>, never>> = Module;
 
@@ -160,4 +179,10 @@ export type CheckedTwins = [
   Twin<BackdropPressTwin, typeof backdropPressWeb>,
   Twin<ZoomAreaTwin, typeof zoomAreaNative>,
   Twin<ZoomAreaTwin, typeof zoomAreaWeb>,
+  Twin<LaunchTwin, typeof launchNative>,
+  Twin<LaunchTwin, typeof launchWeb>,
+  Twin<SafeAreaTwin, typeof safeAreaNative>,
+  Twin<SafeAreaTwin, typeof safeAreaWeb>,
+  Twin<StartStoreTwin, typeof startStoreNative>,
+  Twin<StartStoreTwin, typeof startStoreWeb>,
 ];

@@ -26,7 +26,7 @@ command -v envsubst >/dev/null 2>&1 || fail "envsubst is missing (Debian: apt-ge
 
 VANTREL_TLS=""
 if [ -n "${VANTREL_TLS_CERTIFICATE:-}${VANTREL_TLS_CERTIFICATE_KEY:-}" ]; then
-  : "${VANTREL_LISTEN:=443 ssl}"
+  : "${VANTREL_LISTEN:=443 ssl http2}"
 fi
 : "${VANTREL_LISTEN:=80}"
 : "${VANTREL_SERVER_NAME:=_}"
@@ -34,6 +34,17 @@ fi
 : "${VANTREL_CACHE_STATS_SECONDS:=60}"
 : "${VANTREL_CACHE_STALE_SECONDS:=540}"
 export VANTREL_LISTEN VANTREL_SERVER_NAME VANTREL_TLS VANTREL_CACHE_PATH VANTREL_CACHE_STATS_SECONDS VANTREL_CACHE_STALE_SECONDS
+
+# Brotli needs Debian's libnginx-mod-http-brotli-static (its package loads the module); without it
+# the site sends gzip. VANTREL_BROTLI=on or off decides instead of looking for the module.
+BROTLI_MODULE=${VANTREL_BROTLI_MODULE:-/usr/lib/nginx/modules/ngx_http_brotli_static_module.so}
+case ${VANTREL_BROTLI:-auto} in
+  on) VANTREL_BROTLI_STATIC="brotli_static on;" ;;
+  off) VANTREL_BROTLI_STATIC="" ;;
+  auto) if [ -f "$BROTLI_MODULE" ]; then VANTREL_BROTLI_STATIC="brotli_static on;"; else VANTREL_BROTLI_STATIC=""; fi ;;
+  *) fail "VANTREL_BROTLI must be on, off or auto, got \"$VANTREL_BROTLI\"" ;;
+esac
+export VANTREL_BROTLI_STATIC
 
 # value NAME: the variable's value; fails when it is unset, empty or more than one line.
 value() {
@@ -81,6 +92,6 @@ mkdir -p "$VANTREL_CACHE_PATH" || fail "cannot make VANTREL_CACHE_PATH"
 chmod 755 "$VANTREL_CACHE_PATH" || fail "cannot open VANTREL_CACHE_PATH to nginx's workers"
 
 umask 077
-envsubst '$VANTREL_LISTEN $VANTREL_SERVER_NAME $VANTREL_TLS $VANTREL_ROOT $VANTREL_STATS_SERVICE $VANTREL_MAKER_SITE $VANTREL_STATS_KEY_COM $VANTREL_STATS_KEY_LIVE $VANTREL_CACHE_PATH $VANTREL_CACHE_STATS_SECONDS $VANTREL_CACHE_STALE_SECONDS' \
+envsubst '$VANTREL_LISTEN $VANTREL_SERVER_NAME $VANTREL_TLS $VANTREL_BROTLI_STATIC $VANTREL_ROOT $VANTREL_STATS_SERVICE $VANTREL_MAKER_SITE $VANTREL_STATS_KEY_COM $VANTREL_STATS_KEY_LIVE $VANTREL_CACHE_PATH $VANTREL_CACHE_STATS_SECONDS $VANTREL_CACHE_STALE_SECONDS' \
   <"$template" >"$out.tmp"
 mv "$out.tmp" "$out"

@@ -72,21 +72,44 @@ describe('render.sh', () => {
     expect(statSync(out).mode & 0o777).toBe(0o600);
   });
 
-  it('serves HTTPS on 443 with a certificate, and nothing of TLS without one', () => {
+  it('serves HTTPS on 443 over HTTP/2 with a certificate, and nothing of TLS without one', () => {
     const tls = render({
       VANTREL_TLS_CERTIFICATE: '/etc/ssl/site.pem',
       VANTREL_TLS_CERTIFICATE_KEY: '/etc/ssl/site.key',
     });
     expect(tls.status).toBe(0);
     const site = readFileSync(tls.out, 'utf8');
-    expect(site).toContain('listen 443 ssl;');
+    expect(site).toContain('listen 443 ssl http2;');
     expect(site).toContain('ssl_certificate /etc/ssl/site.pem; ssl_certificate_key /etc/ssl/site.key;');
     const plain = render({});
     expect(readFileSync(plain.out, 'utf8')).not.toContain('ssl_certificate');
     expect(readFileSync(plain.out, 'utf8')).toContain('listen 80;');
   });
 
+  it.each<[string, Record<string, string>, boolean]>([
+    ['the module installed', { VANTREL_BROTLI_MODULE: __filename }, true],
+    ['the module missing', { VANTREL_BROTLI_MODULE: path.join(dir, 'none.so') }, false],
+    [
+      'turned on without the module',
+      { VANTREL_BROTLI: 'on', VANTREL_BROTLI_MODULE: path.join(dir, 'none.so') },
+      true,
+    ],
+    ['turned off with the module', { VANTREL_BROTLI: 'off', VANTREL_BROTLI_MODULE: __filename }, false],
+  ])('sends the brotli copies with %s: %s', (_, overrides, brotli) => {
+    const { status, stderr, out } = render(overrides);
+    expect(stderr).toBe('');
+    expect(status).toBe(0);
+    const site = readFileSync(out, 'utf8');
+    expect(site.includes('brotli_static on;')).toBe(brotli);
+    expect(site).toContain('gzip_static on;');
+  });
+
   it.each<[string, Record<string, string | undefined>, RegExp]>([
+    [
+      'a brotli setting that is neither on, off nor auto',
+      { VANTREL_BROTLI: 'yes' },
+      /VANTREL_BROTLI must be on, off or auto/,
+    ],
     ['a missing key', { VANTREL_STATS_KEY_LIVE: undefined }, /VANTREL_STATS_KEY_LIVE is not set/],
     [
       'a key that is no UUID',

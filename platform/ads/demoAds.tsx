@@ -137,6 +137,8 @@ export function createDemoAds(options: DemoAdsOptions): AdsKit {
         return () => overlayListeners.delete(listener);
       },
       () => overlay,
+      // The page's pre-drawn screen (and the app taking it over) shows no ad.
+      () => overlay,
     );
     const counting = current.kind === 'rewarded' && current.secondsLeft > 0;
     // A shown ad is a dialog: the page behind it is inert and the focus comes back after it.
