@@ -9,6 +9,7 @@
 //
 //   npm run bench:first-paint          (BENCH_FIRST_PAINT_RUNS rounds, 11 by default)
 import type { Browser } from '@playwright/test';
+import { randomUUID } from 'node:crypto';
 import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -226,8 +227,9 @@ async function main(): Promise<void> {
       VANTREL_ROOT: root,
       VANTREL_STATS_SERVICE: service.url,
       VANTREL_MAKER_SITE: service.url,
-      VANTREL_STATS_KEY_COM: '00000000-0000-4000-8000-000000000001',
-      VANTREL_STATS_KEY_LIVE: '00000000-0000-4000-8000-000000000002',
+      // Keys made up for the run, as the site's tests do: the pages measured send no statistics request.
+      VANTREL_STATS_KEY_COM: randomUUID(),
+      VANTREL_STATS_KEY_LIVE: randomUUID(),
     });
     sites.push(site);
     return site.url;
