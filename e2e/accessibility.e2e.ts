@@ -6,7 +6,16 @@ import type { Page } from '@playwright/test';
 import type { Lang } from '../core/types';
 import { spokenTexts } from '../i18n/a11y';
 import { expect, HOUR, returning, T0, test, texts, type App, type Demo } from './fixtures';
-import { busy, closeAd, demoInterstitial, drawerButton, homeEntry, refreshButton, tab } from './screens';
+import {
+  busy,
+  closeAd,
+  demoInterstitial,
+  drawerButton,
+  homeEntry,
+  pageLoaded,
+  refreshButton,
+  tab,
+} from './screens';
 
 /**
  * The colours that carry meaning and may not change: the comparison's green, red and yellow, the
@@ -82,12 +91,6 @@ async function openSection(page: Page, lang: Lang, entry: Parameters<typeof home
   if (await demoInterstitial(page).isVisible()) await closeAd(page).click();
 }
 
-/** Waits until the page on screen shows no busy indicator. */
-async function loaded(page: Page) {
-  await expect(refreshButton(page)).toBeVisible();
-  await expect(busy(page)).toHaveCount(0);
-}
-
 async function walk(lang: Lang, page: Page, app: App, demo: Demo, axe: Checker) {
   const t = texts(lang);
   const flag = { en: 'English', fr: 'Français', de: 'Deutsch', es: 'Español' }[lang];
@@ -144,7 +147,7 @@ async function walk(lang: Lang, page: Page, app: App, demo: Demo, axe: Checker) 
   await axe.check('personal page, busy');
   await demo.reset();
   await refreshButton(page).click();
-  await loaded(page);
+  await pageLoaded(page);
   await expect(page.getByRole('status')).toHaveText('');
   await axe.check('personal page, loaded');
   // Closed, the drawer is inert (neither read nor reached); open, its links are.
@@ -158,7 +161,7 @@ async function walk(lang: Lang, page: Page, app: App, demo: Demo, axe: Checker) 
   await axe.check('side drawer open');
   await page.keyboard.press('Escape');
   await tab(page, 'Saison', lang).click();
-  await loaded(page);
+  await pageLoaded(page);
   await axe.check('personal page, Saison');
 
   // The banners of the one-player pages: not accessible, not a name, not played this season.
@@ -193,11 +196,11 @@ async function walk(lang: Lang, page: Page, app: App, demo: Demo, axe: Checker) 
   await axe.check('comparison, second player busy');
   await demo.reset();
   await refreshButton(page).click();
-  await loaded(page);
+  await pageLoaded(page);
   await axe.check('comparison, loaded');
   await homeButton(page, lang).click();
   await openSection(page, lang, 'comparerLtm');
-  await loaded(page);
+  await pageLoaded(page);
   await axe.check('limited-time comparison, loaded');
 
   await app.start(returning(lang, 'Nobody', { '@userName2': 'Nobody Else' }), noAds);

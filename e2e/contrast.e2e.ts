@@ -8,23 +8,19 @@ import { spokenTexts } from '../i18n/a11y';
 import { LARGE_MINIMUM, measureOutline, measureScreen, type Measure } from './contrast';
 import { expect, HOUR, returning, T0, test, texts, type App, type Demo } from './fixtures';
 import {
-  busy,
-  closeAd,
-  demoInterstitial,
   drawerButton,
   drawerStill,
   expectAdChoice,
   homeEntry,
-  refreshButton,
+  LONG_UNKNOWN,
+  LONG_UNKNOWN_2,
+  openSection,
+  pageLoaded,
   tab,
 } from './screens';
 
 /** The tab icons: their labels are pictures of text. */
 const TEXT_PICTURES = '[data-testid^="tab-icon-"]';
-
-/** Two names the service does not know, as long as an account name can be, with a blank to wrap at. */
-const LONG_UNKNOWN = 'Nobody Here Long';
-const LONG_UNKNOWN_2 = 'Nobody Else Here';
 
 interface Failure extends Measure {
   state: string;
@@ -91,19 +87,6 @@ class Screens {
   }
 }
 
-/** Opens a section once its interstitial is ready, and closes the ad. */
-async function open(page: Page, lang: Lang, entry: Parameters<typeof homeEntry>[2]) {
-  await expect(homeEntry(page, lang, entry, false)).toBeVisible();
-  await homeEntry(page, lang, entry).click();
-  if (await demoInterstitial(page).isVisible()) await closeAd(page).click();
-  await expect(demoInterstitial(page)).toBeHidden();
-}
-
-async function loaded(page: Page) {
-  await expect(refreshButton(page)).toBeVisible();
-  await expect(busy(page)).toHaveCount(0);
-}
-
 function visibleAlert(page: Page) {
   return page.getByRole('alert').filter({ visible: true });
 }
@@ -138,22 +121,22 @@ async function walk(lang: Lang, page: Page, app: App, demo: Demo, screens: Scree
   await screens.measure('home menu');
 
   // The personal pages: loaded, with the drawer open, a private player, a long unknown name.
-  await open(page, lang, 'perso');
-  await loaded(page);
+  await openSection(page, lang, 'perso');
+  await pageLoaded(page);
   await screens.measure('personal page');
   await drawerButton(page, lang).click();
   await drawerStill(page, lang);
   await screens.measure('side drawer');
   await app.start(returning(lang, 'Private'));
-  await open(page, lang, 'perso');
+  await openSection(page, lang, 'perso');
   await expect(visibleAlert(page)).toBeVisible();
   await screens.measure('personal page, private player');
   await app.start(returning(lang));
-  await open(page, lang, 'persoLtm');
-  await loaded(page);
+  await openSection(page, lang, 'persoLtm');
+  await pageLoaded(page);
   await screens.measure('limited-time page');
   await app.start(returning(lang, LONG_UNKNOWN));
-  await open(page, lang, 'persoLtm');
+  await openSection(page, lang, 'persoLtm');
   await expect(visibleAlert(page)).toBeVisible();
   await tab(page, 'Saison', lang).click();
   await expect(visibleAlert(page)).toBeVisible();
@@ -161,7 +144,7 @@ async function walk(lang: Lang, page: Page, app: App, demo: Demo, screens: Scree
 
   // The comparison landing with the banner for its entry.
   await app.start(returning(lang));
-  await open(page, lang, 'comparer');
+  await openSection(page, lang, 'comparer');
   await page.getByPlaceholder(t.pseudoChange.placeHolder).fill(LONG_UNKNOWN_2);
   await page.getByRole('button', { name: t.pseudoChange.textBouton, exact: true }).click();
   await expect(visibleAlert(page)).toBeVisible();
@@ -169,26 +152,26 @@ async function walk(lang: Lang, page: Page, app: App, demo: Demo, screens: Scree
 
   // Both comparisons loaded, then two long unknown names on both tabs: the longest sentences.
   await app.start(returning(lang, 'Ninja', { '@userName2': 'Bugha' }));
-  await open(page, lang, 'comparer');
-  await loaded(page);
+  await openSection(page, lang, 'comparer');
+  await pageLoaded(page);
   await screens.measure('comparison');
   await app.start(returning(lang, 'Ninja', { '@userName2': 'Bugha' }));
-  await open(page, lang, 'comparerLtm');
-  await loaded(page);
+  await openSection(page, lang, 'comparerLtm');
+  await pageLoaded(page);
   await screens.measure('limited-time comparison');
   await app.start(returning(lang, LONG_UNKNOWN, { '@userName2': LONG_UNKNOWN_2 }));
-  await open(page, lang, 'comparer');
+  await openSection(page, lang, 'comparer');
   await expect(visibleAlert(page)).toBeVisible();
-  await loaded(page);
+  await pageLoaded(page);
   await screens.measure('comparison, two unknown names');
   await tab(page, 'Saison', lang).click();
   await expect(visibleAlert(page)).toBeVisible();
-  await loaded(page);
+  await pageLoaded(page);
   await screens.measure('comparison, Saison, two unknown names');
 
   // The map: the frame's texts around the island's picture.
   await app.start(returning(lang));
-  await open(page, lang, 'map');
+  await openSection(page, lang, 'map');
   await expect(page.getByRole('img', { name: spokenTexts(lang).map, exact: true }).first()).toBeVisible();
   await screens.measure('map');
 }

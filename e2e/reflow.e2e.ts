@@ -6,14 +6,14 @@ import type { Page } from '@playwright/test';
 import { LANGS, type Lang } from '../core/types';
 import { expect, HOUR, returning, T0, test, texts, type App, type Demo } from './fixtures';
 import {
-  busy,
-  closeAd,
-  demoInterstitial,
   drawerButton,
   drawerStill,
   expectAdChoice,
   homeEntry,
-  refreshButton,
+  LONG_UNKNOWN,
+  LONG_UNKNOWN_2,
+  openSection,
+  pageLoaded,
   tab,
 } from './screens';
 
@@ -23,10 +23,6 @@ const TEXT_SPACING = `* {
   word-spacing: 0.16em !important;
 }
 p { margin-bottom: 2em !important; }`;
-
-/** Two names the service does not know, as long as an account name can be. */
-const LONG_UNKNOWN = 'Nobody Here Long';
-const LONG_UNKNOWN_2 = 'Nobody Else Here';
 
 interface Cut {
   screen: string;
@@ -121,17 +117,6 @@ class Walk {
   }
 }
 
-async function open(page: Page, lang: Lang, entry: Parameters<typeof homeEntry>[2]) {
-  await expect(homeEntry(page, lang, entry)).toBeVisible();
-  await homeEntry(page, lang, entry).click();
-  if (await demoInterstitial(page).isVisible()) await closeAd(page).click();
-}
-
-async function loaded(page: Page) {
-  await expect(refreshButton(page)).toBeVisible();
-  await expect(busy(page)).toHaveCount(0);
-}
-
 async function walk(lang: Lang, page: Page, walk: Walk, demo: Demo) {
   const t = texts(lang);
   const alert = page.getByRole('alert').filter({ visible: true });
@@ -162,49 +147,49 @@ async function walk(lang: Lang, page: Page, walk: Walk, demo: Demo) {
   await expect(homeEntry(page, lang, 'perso')).toBeVisible();
   await walk.check('home menu');
 
-  await open(page, lang, 'perso');
-  await loaded(page);
+  await openSection(page, lang, 'perso');
+  await pageLoaded(page);
   await walk.check('personal page');
   await tab(page, 'Saison', lang).click();
-  await loaded(page);
+  await pageLoaded(page);
   await walk.check('personal page, Saison');
   await drawerButton(page, lang).click();
   await drawerStill(page, lang);
   await walk.check('side drawer');
 
   await walk.start(returning(lang, 'Private'));
-  await open(page, lang, 'perso');
+  await openSection(page, lang, 'perso');
   await expect(alert).toBeVisible();
   await walk.check('personal page, private player');
 
   await walk.start(returning(lang));
-  await open(page, lang, 'persoLtm');
-  await loaded(page);
+  await openSection(page, lang, 'persoLtm');
+  await pageLoaded(page);
   await walk.check('limited-time page');
 
   await walk.start(returning(lang));
-  await open(page, lang, 'comparer');
+  await openSection(page, lang, 'comparer');
   await page.getByPlaceholder(t.pseudoChange.placeHolder).fill(LONG_UNKNOWN_2);
   await page.getByRole('button', { name: t.pseudoChange.textBouton, exact: true }).click();
   await expect(alert).toBeVisible();
   await walk.check('comparison landing, unknown name');
 
   await walk.start(returning(lang, 'Ninja', { '@userName2': 'Bugha' }));
-  await open(page, lang, 'comparer');
-  await loaded(page);
+  await openSection(page, lang, 'comparer');
+  await pageLoaded(page);
   await walk.check('comparison');
   await walk.start(returning(lang, 'Ninja', { '@userName2': 'Bugha' }));
-  await open(page, lang, 'comparerLtm');
-  await loaded(page);
+  await openSection(page, lang, 'comparerLtm');
+  await pageLoaded(page);
   await walk.check('limited-time comparison');
   await walk.start(returning(lang, LONG_UNKNOWN, { '@userName2': LONG_UNKNOWN_2 }));
-  await open(page, lang, 'comparer');
+  await openSection(page, lang, 'comparer');
   await expect(alert).toBeVisible();
-  await loaded(page);
+  await pageLoaded(page);
   await walk.check('comparison, two unknown names');
 
   await walk.start(returning(lang));
-  await open(page, lang, 'map');
+  await openSection(page, lang, 'map');
   await expect(drawerButton(page, lang)).toBeVisible();
   await walk.check('map');
 }

@@ -141,3 +141,21 @@ export function refreshTime(page: Page): Locator {
 export function shownText(page: Page, text: string): Locator {
   return onScreen(page.getByText(text, { exact: true }));
 }
+
+/** Two names the service does not know, as long as an account name can be, with a blank to wrap at. */
+export const LONG_UNKNOWN = 'Nobody Here Long';
+export const LONG_UNKNOWN_2 = 'Nobody Else Here';
+
+/** Opens a section from the home menu once its interstitial is ready, and closes the ad. */
+export async function openSection(page: Page, lang: Lang, entry: Entry): Promise<void> {
+  await expect(homeEntry(page, lang, entry, false)).toBeVisible();
+  await homeEntry(page, lang, entry).click();
+  if (await demoInterstitial(page).isVisible()) await closeAd(page).click();
+  await expect(demoInterstitial(page)).toBeHidden();
+}
+
+/** Waits until the statistics page on screen shows no busy indicator. */
+export async function pageLoaded(page: Page): Promise<void> {
+  await expect(refreshButton(page)).toBeVisible();
+  await expect(busy(page)).toHaveCount(0);
+}

@@ -7,12 +7,12 @@ import { spokenTexts } from '../i18n/a11y';
 import { expect, returning, T0, test, texts, type App, type Demo } from './fixtures';
 import {
   acceptButton,
-  closeAd,
   demoInterstitial,
   drawerButton,
   drawerStill,
   expectAdChoice,
   homeEntry,
+  openSection,
   refreshButton,
   shownText,
 } from './screens';
@@ -24,14 +24,6 @@ async function shoot(page: Page, name: string) {
   await page.evaluate(() => document.fonts.ready);
   await page.waitForLoadState('networkidle');
   await page.screenshot({ path: path.join(OUT, `${name}.png`), animations: 'disabled' });
-}
-
-/** Opens a section from the home menu, closing the demo interstitial if one shows. */
-async function open(page: Page, lang: Lang, entry: Parameters<typeof homeEntry>[2]) {
-  await expect(homeEntry(page, lang, entry, false)).toBeVisible();
-  await homeEntry(page, lang, entry).click();
-  if (await demoInterstitial(page).isVisible()) await closeAd(page).click();
-  await expect(demoInterstitial(page)).toBeHidden();
 }
 
 test.beforeEach(async ({ page }) => {
@@ -112,7 +104,7 @@ const SHOTS: Shot[] = [
     phone: true,
     async reach(page, app, _demo, lang) {
       await app.start(returning(lang));
-      await open(page, lang, 'perso');
+      await openSection(page, lang, 'perso');
       await expect(shownText(page, '2021-07-14 à 09:05:00')).toBeVisible();
     },
   },
@@ -121,7 +113,7 @@ const SHOTS: Shot[] = [
     phone: true,
     async reach(page, app, _demo, lang) {
       await app.start(returning(lang));
-      await open(page, lang, 'perso');
+      await openSection(page, lang, 'perso');
       await expect(refreshButton(page)).toBeVisible();
       await drawerButton(page, lang).click();
       await drawerStill(page, lang);
@@ -133,7 +125,7 @@ const SHOTS: Shot[] = [
     async reach(page, app, _demo, lang) {
       const t = texts(lang);
       await app.start(returning(lang, 'Ninja', { '@userName2': 'Bugha' }));
-      await open(page, lang, 'comparer');
+      await openSection(page, lang, 'comparer');
       await expect(
         page.getByLabel(new RegExp(`^${t.cadreStats.kills}: Ninja \\d+[^;]*; Bugha \\d+`)),
       ).toBeVisible();
@@ -144,7 +136,7 @@ const SHOTS: Shot[] = [
     phone: true,
     async reach(page, app, _demo, lang) {
       await app.start(returning(lang));
-      await open(page, lang, 'comparer');
+      await openSection(page, lang, 'comparer');
       await expect(page.getByText(texts(lang).compareAcceuil.text, { exact: true })).toBeVisible();
     },
   },
@@ -153,7 +145,7 @@ const SHOTS: Shot[] = [
     phone: true,
     async reach(page, app, _demo, lang) {
       await app.start(returning(lang));
-      await open(page, lang, 'persoLtm');
+      await openSection(page, lang, 'persoLtm');
       await expect(page.getByLabel(new RegExp(`^${texts(lang).cadreStats.kills}: \\d+$`))).toBeVisible();
     },
   },
@@ -163,7 +155,7 @@ const SHOTS: Shot[] = [
     async reach(page, app, _demo, lang) {
       const t = texts(lang);
       await app.start(returning(lang, 'Ninja', { '@userName2': 'Bugha' }));
-      await open(page, lang, 'comparerLtm');
+      await openSection(page, lang, 'comparerLtm');
       await expect(
         page.getByLabel(new RegExp(`^${t.cadreStats.kills}: Ninja \\d+[^;]*; Bugha \\d+`)),
       ).toBeVisible();
@@ -174,7 +166,7 @@ const SHOTS: Shot[] = [
     phone: true,
     async reach(page, app, _demo, lang) {
       await app.start(returning(lang));
-      await open(page, lang, 'map');
+      await openSection(page, lang, 'map');
       const map = page.getByAltText(spokenTexts(lang).map, { exact: true });
       await expect(map).toBeVisible();
       await expect.poll(() => map.evaluate((img) => (img as HTMLImageElement).complete)).toBe(true);
