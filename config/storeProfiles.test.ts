@@ -2,34 +2,19 @@
 // The manifest as Expo's CLI itself evaluates it for an EAS build profile, in a fresh copy of the
 // project whose only settings are its env files: `expo config --type introspect` runs the config
 // plugins' manifest and property-list changes as `expo prebuild` does, without writing a project.
-import { spawn } from 'node:child_process';
-import { cpSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { BUILD_FILES, cliEnv, copyProject, runExpo } from '../test/expoCli';
 import { GOOD_STORE_SETTINGS } from '../test/storeSettings';
 
 jest.setTimeout(120_000);
 
-const projectRoot = path.resolve(__dirname, '..');
-const CLI = require.resolve('expo/bin/cli', { paths: [projectRoot] });
-const SKIP = new Set([
-  'node_modules',
-  '.git',
-  'android',
-  'ios',
-  '.expo',
-  'test-results',
-  'playwright-report',
-  'bench-out',
-]);
+// The manifest also reads the EAS project (app.json) and the build profiles (eas.json).
+const PROJECT_FILES = [...BUILD_FILES, 'app.json', 'eas.json'];
 
 let copy: string;
 beforeEach(() => {
-  copy = mkdtempSync(path.join(tmpdir(), 'store-profiles-'));
-  for (const entry of readdirSync(projectRoot))
-    if (!SKIP.has(entry) && !entry.startsWith('.env') && !entry.startsWith('dist'))
-      cpSync(path.join(projectRoot, entry), path.join(copy, entry), { recursive: true });
-  symlinkSync(path.join(projectRoot, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
+  copy = copyProject('store-profiles-', PROJECT_FILES);
 });
 afterEach(() => rmSync(copy, { recursive: true, force: true }));
 
@@ -53,27 +38,13 @@ interface Introspected {
 }
 
 /** `expo config --type introspect --json` in the copy, with only `env` of the shell's settings. */
-function expoConfig(
-  env: Record<string, string>,
-): Promise<{ code: number | null; stdout: string; stderr: string }> {
-  const childEnv: Record<string, string | undefined> = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+const expoConfig = (env: Record<string, string>) =>
   // Neither Jest's mode nor a setting of this shell may decide what the CLI reads.
-  for (const name of Object.keys(childEnv))
-    if (/^(EXPO_PUBLIC_|ADMOB_|EAS_)|^(NODE_ENV|EXPO_NO_DOTENV|__EXPO_ENV_LOADED)$/.test(name))
-      delete childEnv[name];
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [CLI, 'config', '--type', 'introspect', '--json'], {
-      cwd: copy,
-      env: { ...childEnv, ...env } as NodeJS.ProcessEnv,
-    });
-    let stdout = '';
-    let stderr = '';
-    child.stdout.on('data', (chunk: Buffer) => (stdout += chunk.toString()));
-    child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
-    child.on('error', reject);
-    child.on('close', (code) => resolve({ code, stdout, stderr }));
-  });
-}
+  runExpo(
+    copy,
+    ['config', '--type', 'introspect', '--json'],
+    cliEnv(env, /^(EXPO_PUBLIC_|ADMOB_|EAS_)|^(EXPO_NO_DOTENV|__EXPO_ENV_LOADED)$/),
+  );
 
 describe("the manifest of an EAS profile, as Expo's CLI evaluates it", () => {
   it('writes the ads app ids of .env.production into AndroidManifest.xml and Info.plist for a store profile', async () => {

@@ -43,19 +43,30 @@ export function expoCommand(): string {
   return path.join(projectRoot, 'node_modules/.bin/expo');
 }
 
-/** Runs `expo <args>` in `cwd` to its end, with its output and error output as one text. */
+/**
+ * Runs `expo <args>` in `cwd` to its end: its output and error output as one text, and each on
+ * its own (a command that prints JSON prints it alone on its output).
+ */
 export function runExpo(
   cwd: string,
   args: string[],
   env: NodeJS.ProcessEnv,
-): Promise<{ code: number | null; output: string }> {
+): Promise<{ code: number | null; output: string; stdout: string; stderr: string }> {
   return new Promise((resolve, reject) => {
     const options: SpawnOptions = { cwd, env };
     const child = spawn(expoCommand(), args, options);
     let output = '';
-    child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    let stdout = '';
+    let stderr = '';
+    child.stdout?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      stdout += chunk.toString();
+    });
+    child.stderr?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      stderr += chunk.toString();
+    });
     child.on('error', reject);
-    child.on('close', (code) => resolve({ code, output }));
+    child.on('close', (code) => resolve({ code, output, stdout, stderr }));
   });
 }
