@@ -24,6 +24,7 @@ import {
 } from './zoom';
 import type { ZoomAreaProps } from './ZoomArea';
 import { ZoomButtons } from './ZoomButtons';
+import { readerOnly } from './ui/theme';
 
 /** How far one notch of a mouse wheel (100 pixels of scroll) zooms. */
 const WHEEL_RATE = 0.002;
@@ -214,7 +215,7 @@ export function ZoomArea({
         >
           {children}
         </View>
-        <Text nativeID={hintId} style={styles.unseen}>
+        <Text nativeID={hintId} style={readerOnly}>
           {keysHint}
         </Text>
       </View>
@@ -224,7 +225,7 @@ export function ZoomArea({
         onZoomIn={zoomIn}
         onZoomOut={zoomOut}
       />
-      <Text style={styles.unseen} role="status" aria-live="polite">
+      <Text style={readerOnly} role="status" aria-live="polite">
         {spoken === null ? '' : levelText(spoken)}
       </Text>
     </>
@@ -241,13 +242,4 @@ const styles = StyleSheet.create({
   area: { overflow: 'hidden', userSelect: 'none', ...webStyle({ touchAction: 'none', cursor: 'zoom-in' }) },
   zoomed: webStyle({ cursor: 'grab' }),
   fill: { width: '100%', height: '100%' },
-  // Out of sight but kept in the page, where the browser's reader finds it.
-  unseen: {
-    position: 'absolute',
-    width: 1,
-    height: 1,
-    overflow: 'hidden',
-    opacity: 0,
-    pointerEvents: 'none',
-  },
 });

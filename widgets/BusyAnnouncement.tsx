@@ -1,8 +1,9 @@
 // Says once that a page is loading its figures, instead of every busy indicator on it saying so.
 import React, { useEffect, useRef } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 import { useSpoken } from '../core/state';
 import { announce, liveRegionsRead } from '../platform/screenReader';
+import { readerOnly } from '../platform/ui/theme';
 
 /**
  * In the browser a live region, drawn nowhere, holds the sentence while the page is busy: the
@@ -17,20 +18,8 @@ export function BusyAnnouncement({ busy }: { busy: boolean }) {
   }, [busy, pageBusy]);
   if (!liveRegionsRead) return null;
   return (
-    <Text style={styles.unseen} role="status" aria-live="polite" testID="page-busy">
+    <Text style={readerOnly} role="status" aria-live="polite" testID="page-busy">
       {busy ? pageBusy : ''}
     </Text>
   );
 }
-
-const styles = StyleSheet.create({
-  // Out of sight but kept in the page, where the browser's reader looks for live regions.
-  unseen: {
-    position: 'absolute',
-    width: 1,
-    height: 1,
-    overflow: 'hidden',
-    opacity: 0,
-    pointerEvents: 'none',
-  },
-});

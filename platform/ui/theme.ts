@@ -111,6 +111,21 @@ export const buttonText: TextStyle = { color: PALETTE.text, fontWeight: 'bold' }
 /** A pressable while the finger is down. */
 export const pressed: ViewStyle = { opacity: 0.7 };
 
+/**
+ * A text for screen readers only: out of sight but kept in the page, and inside its box (one
+ * pushed off the page would leave the app's column).
+ */
+export const readerOnly: TextStyle = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  opacity: 0,
+  pointerEvents: 'none',
+};
+
 /** The small print at the bottom of the entry screens. */
 export const smallPrint: TextStyle = {
   color: PALETTE.text,
