@@ -1,14 +1,14 @@
-// The web build keeps the first load to what the first screen needs: the statistics sections
-// (with the tab bar and the side drawer) and the map, the ad-choice screen and the update prompt
-// are fetched on first use, each import() a chunk of its own. Once a first screen has been drawn
-// and the page is idle, they are all fetched in the background, the likeliest first, so that
-// opening one of them does not wait for the network.
+// The web build keeps the first load to what the first screen needs: the name entries, the
+// statistics sections (with the tab bar and the side drawer) and the map, the ad-choice screen and
+// the update prompt are fetched on first use, each import() a chunk of its own. Once a first screen
+// has been drawn and the page is idle, they are all fetched in the background, the likeliest first,
+// so that opening one of them does not wait for the network.
 import React, { useEffect, type ComponentType } from 'react';
 import { whenIdle } from '../platform/idle';
 import { lazyScreen } from './lazyScreen';
 
-// One chunk for the content screens (see content.ts): a module shared by two chunks would be
-// moved by the bundler into a common chunk that the page loads at start.
+// One chunk for the name entries and the content screens (see content.ts): a module shared by two
+// chunks would be moved by the bundler into a common chunk that the page loads at start.
 const content = () => import('./content');
 
 const solo = lazyScreen('SoloSaisonGlobal', () => content().then((m) => m.SoloSaisonGlobal));
@@ -18,6 +18,8 @@ const compareLtm = lazyScreen('CompareSaisonGlobalLtm', () =>
   content().then((m) => m.CompareSaisonGlobalLtm),
 );
 const map = lazyScreen('Map', () => content().then((m) => m.Map));
+const usernamme = lazyScreen('Usernamme', () => content().then((m) => m.Usernamme));
+const compareAcceuil = lazyScreen('CompareAcceuil', () => content().then((m) => m.CompareAcceuil));
 const pubScreen = lazyScreen('PubScreen', () => import('./PubScreen').then((m) => m.PubScreen));
 // The prompt appears over the menu once its code is there; nothing stands in for it meanwhile.
 const updateDialog = lazyScreen(
@@ -31,11 +33,16 @@ export const CompareSaisonGlobal = compare.Screen;
 export const SoloSaisonGlobalLtm = soloLtm.Screen;
 export const CompareSaisonGlobalLtm = compareLtm.Screen;
 export const Map = map.Screen;
+export const Usernamme = usernamme.Screen;
+export const CompareAcceuil = compareAcceuil.Screen;
 export const PubScreen = pubScreen.Screen;
 export const UpdateDialog = updateDialog.Screen;
 
-/** From the home menu: the personal section is the most used, the ad choice comes once an hour. */
-const LIKELIEST_FIRST = [solo, compare, updateDialog, map, soloLtm, compareLtm, pubScreen];
+/**
+ * A first visit goes from the flags to the name entry; from the home menu the personal section is
+ * the most used, and the ad choice comes once an hour.
+ */
+const LIKELIEST_FIRST = [usernamme, solo, compare, updateDialog, map, soloLtm, compareLtm, pubScreen];
 
 let scheduled = false;
 

@@ -3,17 +3,17 @@ import type { ComponentType } from 'react';
 import type { ScreenName } from '../core/router';
 import { Accueil } from './Accueil';
 import {
+  CompareAcceuil,
   CompareSaisonGlobal,
   CompareSaisonGlobalLtm,
   Map,
   PubScreen,
   SoloSaisonGlobal,
   SoloSaisonGlobalLtm,
+  Usernamme,
   prefetching,
 } from './chunks';
-import { CompareAcceuil } from './CompareAcceuil';
 import { Langue } from './Langue';
-import { Usernamme } from './Usernamme';
 
 export const SCREENS: Record<ScreenName, ComponentType> = {
   Langue: prefetching(Langue),

@@ -9,6 +9,8 @@ import type * as chunksNative from './chunks';
 import type * as chunksWeb from './chunks.web';
 
 export interface ChunksTwin {
+  Usernamme: ComponentType;
+  CompareAcceuil: ComponentType;
   SoloSaisonGlobal: ComponentType;
   CompareSaisonGlobal: ComponentType;
   SoloSaisonGlobalLtm: ComponentType;
