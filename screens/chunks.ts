@@ -2,7 +2,15 @@
 // bundle that holds all of them, so here they are the screens themselves: nothing waits and
 // nothing stands in for them.
 import type { ComponentType } from 'react';
-export * from './content';
+export { CompareAcceuil } from './CompareAcceuil';
+export { Map } from './Map';
+export { Usernamme } from './Usernamme';
+export {
+  CompareSaisonGlobal,
+  CompareSaisonGlobalLtm,
+  SoloSaisonGlobal,
+  SoloSaisonGlobalLtm,
+} from './sections/statsSections';
 export { PubScreen } from './PubScreen';
 export { UpdateDialog } from './UpdateDialog';
 

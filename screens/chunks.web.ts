@@ -11,15 +11,19 @@ import { lazyScreen } from './lazyScreen';
 // chunks would be moved by the bundler into a common chunk that the page loads at start.
 const content = () => import('./content');
 
-const solo = lazyScreen('SoloSaisonGlobal', () => content().then((m) => m.SoloSaisonGlobal));
-const compare = lazyScreen('CompareSaisonGlobal', () => content().then((m) => m.CompareSaisonGlobal));
-const soloLtm = lazyScreen('SoloSaisonGlobalLtm', () => content().then((m) => m.SoloSaisonGlobalLtm));
-const compareLtm = lazyScreen('CompareSaisonGlobalLtm', () =>
-  content().then((m) => m.CompareSaisonGlobalLtm),
+const solo = lazyScreen('SoloSaisonGlobal', () => content().then((m) => m.content.SoloSaisonGlobal()));
+const compare = lazyScreen('CompareSaisonGlobal', () =>
+  content().then((m) => m.content.CompareSaisonGlobal()),
 );
-const map = lazyScreen('Map', () => content().then((m) => m.Map));
-const usernamme = lazyScreen('Usernamme', () => content().then((m) => m.Usernamme));
-const compareAcceuil = lazyScreen('CompareAcceuil', () => content().then((m) => m.CompareAcceuil));
+const soloLtm = lazyScreen('SoloSaisonGlobalLtm', () =>
+  content().then((m) => m.content.SoloSaisonGlobalLtm()),
+);
+const compareLtm = lazyScreen('CompareSaisonGlobalLtm', () =>
+  content().then((m) => m.content.CompareSaisonGlobalLtm()),
+);
+const map = lazyScreen('Map', () => content().then((m) => m.content.Map()));
+const usernamme = lazyScreen('Usernamme', () => content().then((m) => m.content.Usernamme()));
+const compareAcceuil = lazyScreen('CompareAcceuil', () => content().then((m) => m.content.CompareAcceuil()));
 const pubScreen = lazyScreen('PubScreen', () => import('./PubScreen').then((m) => m.PubScreen));
 // The prompt appears over the menu once its code is there; nothing stands in for it meanwhile.
 const updateDialog = lazyScreen(
