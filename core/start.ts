@@ -5,11 +5,7 @@
 import { log } from '../platform/log';
 import { now } from '../platform/clock';
 import { readAtOnce } from '../platform/startStore';
-import type { ScreenName } from './router';
-import { startFrom, startScreen, type StartValues } from './startValues';
-
-/** The screen the web page's HTML holds drawn: a first visit's. */
-export const PREDRAWN_SCREEN: ScreenName = 'Langue';
+import { PREDRAWN_SCREEN, startFrom, startScreen, type StartValues } from './startValues';
 
 let atLaunch: StartValues | null | undefined;
 let taken = false;

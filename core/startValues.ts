@@ -6,6 +6,9 @@ import { route, windowOpen, type ScreenName } from './router';
 import { KEYS } from './keys';
 import { isAdMode, isLang, NO_PSEUDO2, type AdMode, type Lang, type Section } from './types';
 
+/** The screen the web page's HTML holds drawn: a first visit's. */
+export const PREDRAWN_SCREEN: ScreenName = 'Langue';
+
 /** The values a tree of holders may start from; a given name skips its start load. */
 export interface StartValues {
   date: boolean;

@@ -7,7 +7,8 @@ import { setDocumentLanguage } from '../platform/screenReader';
 import { store } from '../platform/store';
 import { BusyIndicator } from '../platform/ui/BusyIndicator';
 import { createHolder } from './holder';
-import { KEYS, StorageDate, StorageLangue, StoragePub } from './storage';
+import { languageChoiceWrites } from './languageChoice';
+import { KEYS, StorageDate, StoragePub, storeAll } from './storage';
 import { storedName, type StartValues } from './startValues';
 import { NO_PSEUDO2, type AdMode, type Lang, type Section } from './types';
 
@@ -51,11 +52,9 @@ export function useLanguageChoice(): (lang: Lang, adWindowStart: number) => void
   const { setCountry } = useCountry();
   const { setPub } = usePub();
   return (lang, adWindowStart) => {
-    StorageLangue(lang);
+    storeAll(languageChoiceWrites(lang, adWindowStart));
     setCountry(lang);
-    StorageDate(String(adWindowStart));
     setPub('avec');
-    StoragePub('avec');
   };
 }
 

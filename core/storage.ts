@@ -40,6 +40,9 @@ export const StoragePseudo2 = (name: string) => write(KEYS.userName2, name);
 export const StorageLangue = (lang: string) => write(KEYS.langue, lang);
 export const StorageDate = (millis: string) => write(KEYS.date, millis);
 export const StoragePub = (pub: string) => write(KEYS.pub, pub);
+/** Each pair's text under its key, one write after the other. */
+export const storeAll = (pairs: readonly [string, string][]) =>
+  pairs.forEach(([key, value]) => write(key, value));
 
 export const effacerPseudo = () => remove(KEYS.userName);
 export const effacerPseudo2 = () => remove(KEYS.userName2);

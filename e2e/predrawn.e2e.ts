@@ -1,6 +1,6 @@
 // The first screen in the page's HTML: a first visit sees the four flags before any script of the
 // app has run, React takes that markup over without drawing it again, and a flag pressed before
-// that is pressed all the same; a returning visitor never sees a frame of the flags.
+// that is chosen by the page itself; a returning visitor never sees a frame of the flags.
 import type { Page } from '@playwright/test';
 import { spokenTexts } from '../i18n/a11y';
 import { expect, returning, T0, TEN_MINUTES, test, texts, type Stored } from './fixtures';
@@ -64,8 +64,17 @@ test.describe('the first screen drawn in the page', () => {
     const page = await (await request.get('/')).text();
     for (const flag of FLAGS) expect(page).toContain(`aria-label="${flag}"`);
     expect(page).toMatch(/<img [^>]*src="\/assets\/appli\/assets\/drapeauUsa\.[0-9a-f]{32}\.png"/);
+    // The boot script's element names the chunk the name entry comes in, a file of the build.
+    const nameEntry =
+      /<script src="\/_expo\/static\/js\/web\/boot-[0-9a-f]+\.js" data-name-entry="([\w/.-]+)">/.exec(
+        page,
+      )?.[1];
+    expect(nameEntry).toMatch(/^\/_expo\/static\/js\/web\/content-[0-9a-f]+\.js$/);
+    expect((await request.get(nameEntry ?? '')).status()).toBe(200);
     for (const script of page.match(/<script[^>]*>[^<]*<\/script>/g) ?? []) {
-      expect(script).toMatch(/^<script src="\/_expo\/static\/js\/web\/[\w.-]+\.js"( defer)?><\/script>$/);
+      expect(script).toMatch(
+        /^<script src="\/_expo\/static\/js\/web\/[\w.-]+\.js"( data-name-entry="\/_expo\/static\/js\/web\/content-[0-9a-f]+\.js")?( defer)?><\/script>$/,
+      );
     }
   });
 
@@ -106,31 +115,63 @@ test.describe('the first screen drawn in the page', () => {
   });
 
   for (const way of ['pointer', 'keyboard'] as const) {
-    test(`a flag pressed (${way}) before the app has taken over is chosen once it has`, async ({
+    test(`a flag pressed (${way}) before the app has taken over is chosen at once; the app starts on the name entry`, async ({
       page,
       app,
     }) => {
+      const problems = consoleProblems(page);
       const release = await holdAppScript(page);
       await startHeld(page);
       const flag = page.getByRole('button', { name: 'Español', exact: true });
       await expect(flag).toBeVisible();
+      // The name entry's code is asked for by the page, beside the app's held script.
+      const nameEntryCode = page.waitForRequest(/\/_expo\/static\/js\/web\/content-[0-9a-f]+\.js$/);
       if (way === 'pointer') await flag.click();
       else {
         await flag.focus();
         await page.keyboard.press('Enter');
       }
-      expect(await app.storage()).toEqual({});
-      release();
-      await expect(page.getByRole('textbox')).toBeVisible();
-      await expect(page.getByRole('button', { name: texts('es').pseudoChange.cestParti })).toBeVisible();
+      // Stored by the page itself, the app's code still held back; the flag looks pressed meanwhile.
       const stored = await app.storage();
-      expect(stored).toMatchObject({ '@langue': 'es', '@pub': 'avec' });
+      expect(stored).toEqual({ '@langue': 'es', '@pub': 'avec', '@date': expect.any(String) });
       // Dated from the screen's showing as any press is: the first ad choice ten minutes on.
       const choiceAt = Number(stored['@date']) + FIRST_CHOICE_OFFSET_MS;
       expect(choiceAt).toBeGreaterThanOrEqual(T0);
       expect(choiceAt).toBeLessThan(T0 + TEN_MINUTES);
+      await expect(flag).toHaveCSS('opacity', '0.6');
+      await nameEntryCode;
+      release();
+      await expect(page.getByRole('textbox')).toBeVisible();
+      await expect(page.getByRole('button', { name: texts('es').pseudoChange.cestParti })).toBeVisible();
+      // The flags are gone for good, and the focus is on the new screen's title.
+      await expect(page.getByRole('button', { name: 'Español', exact: true })).toHaveCount(0);
+      if (way === 'keyboard') await expect(page.getByRole('heading', { level: 1 })).toBeFocused();
+      expect(await app.storage()).toEqual(stored);
+      expect(problems).toEqual([]);
     });
   }
+
+  test('a flag pressed early in a browser whose store refuses writes is pressed again by the app', async ({
+    page,
+    app,
+  }) => {
+    const release = await holdAppScript(page);
+    await startHeld(page);
+    // Reading stays allowed, as in a browser whose store is full.
+    await page.evaluate(() => {
+      Storage.prototype.setItem = () => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      };
+    });
+    const flag = page.getByRole('button', { name: 'Español', exact: true });
+    await flag.click();
+    await expect(flag).toHaveAttribute('data-early-press', '');
+    expect(await app.storage()).toEqual({});
+    release();
+    // The app takes the flags over, presses the marked one, and goes on in Spanish from memory.
+    await expect(page.getByRole('button', { name: texts('es').pseudoChange.cestParti })).toBeVisible();
+    await expect(page.getByRole('textbox')).toBeVisible();
+  });
 
   const RETURNING: [string, Stored, (page: Page) => Promise<void>][] = [
     ['the home menu', returning('en'), (page) => expectHomeMenu(page, 'en')],

@@ -3,3 +3,6 @@
 
 /** The stored text of a key at once, or null when the platform cannot read it without waiting. */
 export const readAtOnce: ((key: string) => string | null) | null = null;
+
+/** Stores a text at once, or null when the platform cannot write without waiting. */
+export const writeAtOnce: ((key: string, value: string) => void) | null = null;

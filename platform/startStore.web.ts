@@ -5,3 +5,7 @@
 /** The stored text of a key; throws where the browser refuses the store (its settings, a sandbox). */
 export const readAtOnce: ((key: string) => string | null) | null = (key) =>
   typeof localStorage === 'undefined' ? null : localStorage.getItem(key);
+
+/** Stores a text at once; throws where the browser refuses the store or has no room left. */
+export const writeAtOnce: ((key: string, value: string) => void) | null = (key, value) =>
+  localStorage.setItem(key, value);

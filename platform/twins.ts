@@ -143,6 +143,7 @@ export interface SafeAreaTwin {
 
 export interface StartStoreTwin {
   readAtOnce: ((key: string) => string | null) | null;
+  writeAtOnce: ((key: string, value: string) => void) | null;
 }
 
 /** A twin that has the shape, and no export beyond it (one that only one platform could import). */

@@ -4,16 +4,15 @@ import { usePageTitle } from '../platform/pageTitle';
 import React, { useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useRouterEvaluation } from '../core/Depart';
+import { firstAdWindowStart } from '../core/languageChoice';
 import { useLanguageChoice, useSpoken } from '../core/state';
 import type { Lang } from '../core/types';
 import { now } from '../platform/clock';
+import { FLAG_PRESSED_OPACITY } from '../platform/predrawn';
 import { statImages } from '../widgets/statImages';
 import { spokenIn } from '../platform/screenReader';
 import { ScreenHeading } from '../platform/ui/ScreenHeading';
 import { backdrop, screenBox } from '../platform/ui/theme';
-
-/** Stored as the ad-choice time: 50 minutes back, so the one-hour window ends ten minutes on. */
-const FIRST_CHOICE_OFFSET_MS = 3_000_000;
 
 const FLAGS: readonly { lang: Lang; label: string; picture: ImageSourcePropType }[] = [
   { lang: 'en', label: 'English', picture: require('../appli/assets/drapeauUsa.png') },
@@ -36,7 +35,7 @@ export function Langue() {
   });
 
   function press(lang: Lang) {
-    chooseLanguage(lang, shownAt.current - FIRST_CHOICE_OFFSET_MS);
+    chooseLanguage(lang, firstAdWindowStart(shownAt.current));
   }
 
   return (
@@ -79,7 +78,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   pressed: {
-    opacity: 0.6,
+    opacity: FLAG_PRESSED_OPACITY,
   },
   picture: {
     width: 100,

@@ -8,7 +8,8 @@
 // 2. The boot script (core/boot.ts), bundled by esbuild with the browser twins (Metro's module
 //    runtime alone would be three times its size), runs in the page's head: it names the
 //    router's first screen for what the browser stored, and the page shows the drawn screen only
-//    when that is it.
+//    when that is it. It answers a flag pressed before the app has run, and has the name entry's
+//    chunk fetched when the page goes on to that screen.
 // 3. Every text file of the build gets a brotli (.br) and a gzip (.gz) copy beside it.
 //
 //   tsx scripts/predraw-web.ts [DIR]      (DIR: the export, dist by default)
@@ -20,14 +21,20 @@ import path from 'node:path';
 import vm from 'node:vm';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { buildSync } from 'esbuild';
+import { CHOSEN_EARLY, FLAG_PRESSED_OPACITY, NAME_ENTRY_SCRIPT } from '../platform/predrawn';
 
 const ROOT = path.resolve(__dirname, '..');
 
 /** Where the export keeps its hashed scripts; the boot script joins them under its own hash. */
 const SCRIPTS_DIR = '_expo/static/js/web';
 
-/** The pre-drawn screen is shown only when the boot script names it as the first screen. */
-const HIDING_RULE = 'html:not([data-start="Langue"]):not([data-drawn]) #root{visibility:hidden}';
+/**
+ * The pre-drawn screen is shown only when the boot script names it as the first screen; a flag
+ * whose language the boot script stored looks pressed until the app draws the next screen.
+ */
+const HIDING_RULE =
+  'html:not([data-start="Langue"]):not([data-drawn]) #root{visibility:hidden}' +
+  `html:not([data-drawn]) [${CHOSEN_EARLY}]{opacity:${FLAG_PRESSED_OPACITY}}`;
 
 /** The boot script: one small file that blocks the page's first paint only for its own arrival. */
 function bootScript(): string {
@@ -120,6 +127,7 @@ export function predrawnPage(
   page: string,
   drawn: { html: string; styles: string },
   bootPath: string,
+  nameEntryPath: string,
 ): string {
   const root = '<div id="root"></div>';
   if (!page.includes(root) || !page.includes('</head>')) {
@@ -130,7 +138,7 @@ export function predrawnPage(
   const hints = /^(?:<link [^>]*\/>)*/.exec(drawn.html)?.[0] ?? '';
   const markup = drawn.html.slice(hints.length);
   const head = [
-    `<script src="${bootPath}"></script>`,
+    `<script src="${bootPath}" ${NAME_ENTRY_SCRIPT}="${nameEntryPath}"></script>`,
     `<style id="predrawn">${HIDING_RULE}</style>`,
     usedStyles(drawn.styles, markup),
     hints,
@@ -165,6 +173,22 @@ export function compressAll(dir: string): void {
   }
 }
 
+/**
+ * The chunk the name entry comes in (screens/content.ts, which Expo names after its file): the
+ * boot script has it fetched when the page is to go on to that screen before the app has run.
+ */
+function nameEntryChunk(dist: string): string {
+  const chunks = readdirSync(path.join(dist, SCRIPTS_DIR)).filter((file) =>
+    /^content-[0-9a-f]+\.js$/.test(file),
+  );
+  if (chunks.length !== 1) {
+    throw new Error(
+      `the export should hold one content chunk (the name entry's), found: ${chunks.join(', ') || 'none'}`,
+    );
+  }
+  return `/${SCRIPTS_DIR}/${chunks[0]}`;
+}
+
 function main(): void {
   const dist = path.resolve(ROOT, process.argv[2] ?? 'dist');
   const pageFile = path.join(dist, 'index.html');
@@ -176,7 +200,7 @@ function main(): void {
     const bootName = `boot-${hashOf(boot)}.js`;
     writeFileSync(path.join(dist, SCRIPTS_DIR, bootName), boot);
     const page = readFileSync(pageFile, 'utf8');
-    writeFileSync(pageFile, predrawnPage(page, drawn, `/${SCRIPTS_DIR}/${bootName}`));
+    writeFileSync(pageFile, predrawnPage(page, drawn, `/${SCRIPTS_DIR}/${bootName}`, nameEntryChunk(dist)));
     compressAll(dist);
   } finally {
     rmSync(work, { recursive: true, force: true });
