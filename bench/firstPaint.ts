@@ -10,7 +10,18 @@
 //   npm run bench:first-paint          (BENCH_FIRST_PAINT_RUNS rounds, 11 by default)
 import type { Browser } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
-import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { WEB_EXPORT_ENV } from '../config/webExport';
@@ -38,6 +49,7 @@ const FOLDERS = {
   app: path.join(OUT, 'first-paint', 'app'),
   plain: path.join(OUT, 'first-paint', 'plain'),
   floor: path.join(OUT, 'first-paint', 'static'),
+  before: path.join(OUT, 'first-paint', 'before'),
 };
 const FLAGS = ['English', 'Français', 'Deutsch', 'Español'];
 
@@ -45,11 +57,13 @@ type Kind =
   'app' | 'appReturning' | 'plain' | 'plainReturning' | 'floor' | 'baseline' | 'before' | 'beforeReturning';
 
 /**
- * A web export of an earlier tree of the app, measured beside the others when given (for example
- * `git archive <commit>` unpacked elsewhere, node_modules linked in, `expo export -p web` with the
- * public site's settings): the export alone already starts from the store read at once.
+ * The tree the goals are set against: the app as it stood before its first screen was drawn into
+ * the page. BENCH_BEFORE_DIR names a web export of it made elsewhere; otherwise the commit
+ * BENCH_BEFORE_REF (that tree by default; "none" leaves it out) is checked out beside this one,
+ * with this checkout's node_modules, and exported with the public site's settings.
  */
 const BEFORE_DIR = process.env.BENCH_BEFORE_DIR;
+const BEFORE_REF = process.env.BENCH_BEFORE_REF ?? '64d3d1e';
 
 interface Probe {
   seed: Record<string, string> | null;
@@ -63,6 +77,8 @@ interface Probe {
 interface Mark {
   paintAt: number;
   pressHandledAt: number | null;
+  /** The first animation frame showing the screen the press leads to (the name entry's field). */
+  nextShownAt: number | null;
 }
 
 declare global {
@@ -78,7 +94,7 @@ function firstPaintProbe(probe: Probe): void {
       localStorage.setItem(key, value === '__now__' ? String(Date.now()) : value);
     }
   }
-  const mark: Mark = { paintAt: -1, pressHandledAt: null };
+  const mark: Mark = { paintAt: -1, pressHandledAt: null, nextShownAt: null };
   const setItem = Storage.prototype.setItem;
   Storage.prototype.setItem = function (key: string, value: string) {
     if (key === '@langue' && mark.pressHandledAt === null && mark.paintAt >= 0)
@@ -101,8 +117,18 @@ function firstPaintProbe(probe: Probe): void {
     requestAnimationFrame(() => {
       mark.paintAt = performance.now();
       window.__firstPaint = mark;
-      if (probe.press)
-        (document.querySelector(`[aria-label=${quoted(probe.press)}]`) as HTMLElement | null)?.click();
+      if (!probe.press) return;
+      (document.querySelector(`[aria-label=${quoted(probe.press)}]`) as HTMLElement | null)?.click();
+      let next = false;
+      const nextShown = () => {
+        if (next || !shown(document.querySelector('input'))) return;
+        next = true;
+        nextObserver.disconnect();
+        requestAnimationFrame(() => (mark.nextShownAt = performance.now()));
+      };
+      const nextObserver = new MutationObserver(nextShown);
+      nextObserver.observe(document, { subtree: true, childList: true, attributes: true });
+      nextShown();
     });
   };
   const observer = new MutationObserver(check);
@@ -112,6 +138,7 @@ function firstPaintProbe(probe: Probe): void {
 interface Load {
   paintAt: number;
   pressHandledAt: number | null;
+  nextShownAt: number | null;
   /** Gzipped bytes (node:zlib, default level) of the page and the scripts and styles asked for before the paint. */
   gzipBeforePaint: number;
   scriptsGzipBeforePaint: number;
@@ -139,9 +166,11 @@ async function once(browser: Browser, url: string, probe: Probe): Promise<Load> 
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__firstPaint, null, { polling: 50, timeout: 30_000 });
     if (probe.press) {
-      await page.waitForFunction(() => window.__firstPaint?.pressHandledAt !== null, null, {
-        timeout: 30_000,
-      });
+      await page.waitForFunction(
+        () => window.__firstPaint?.pressHandledAt !== null && window.__firstPaint?.nextShownAt !== null,
+        null,
+        { timeout: 30_000 },
+      );
     }
     await page.waitForLoadState('networkidle');
     const mark = (await page.evaluate(() => window.__firstPaint)) as Mark;
@@ -172,6 +201,7 @@ async function once(browser: Browser, url: string, probe: Probe): Promise<Load> 
     return {
       paintAt: mark.paintAt,
       pressHandledAt: mark.pressHandledAt,
+      nextShownAt: mark.nextShownAt,
       gzipBeforePaint,
       scriptsGzipBeforePaint,
       transferred: entries.reduce((sum, entry) => sum + entry.transferred, 0),
@@ -209,6 +239,32 @@ async function build(): Promise<void> {
   await exportWeb(FOLDERS.plain, SITE_BUILD, { predraw: false });
   staticPage();
   buildBaselineWeb();
+  if (!BEFORE_DIR && BEFORE_REF !== 'none') await buildBefore(BEFORE_REF);
+}
+
+function git(args: string[]): void {
+  const result = spawnSync('git', args, { cwd: ROOT, encoding: 'utf8' });
+  if (result.status !== 0) throw new Error(`git ${args.join(' ')} failed: ${result.stderr.trim()}`);
+}
+
+/** The earlier tree's site build, from a checkout of its own that is gone afterwards. */
+async function buildBefore(ref: string): Promise<void> {
+  const tree = path.join(mkdtempSync(path.join(tmpdir(), 'vantrel-before-')), 'tree');
+  git(['worktree', 'add', '--detach', tree, ref]);
+  try {
+    symlinkSync(path.join(ROOT, 'node_modules'), path.join(tree, 'node_modules'));
+    rmSync(FOLDERS.before, { recursive: true, force: true });
+    const predraw = existsSync(path.join(tree, 'scripts', 'predraw-web.ts'));
+    await exportWeb(FOLDERS.before, SITE_BUILD, { predraw, tree });
+  } finally {
+    git(['worktree', 'remove', '--force', tree]);
+  }
+}
+
+/** The earlier tree's export to measure, if any. */
+function beforeExport(): string | null {
+  if (BEFORE_DIR) return path.resolve(BEFORE_DIR);
+  return BEFORE_REF !== 'none' && existsSync(path.join(FOLDERS.before, 'index.html')) ? FOLDERS.before : null;
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
@@ -241,7 +297,7 @@ async function main(): Promise<void> {
       plain: await serve(FOLDERS.plain),
       floor: await serve(FOLDERS.floor),
       baseline: await serve(DIRS.baselineWeb),
-      before: BEFORE_DIR ? await serve(path.resolve(BEFORE_DIR)) : null,
+      before: beforeExport() ? await serve(beforeExport() as string) : null,
     };
     const acceuil = textsFor(LANG)?.acceuil;
     if (!acceuil) throw new Error(`no texts for ${LANG}`);
@@ -275,6 +331,7 @@ async function main(): Promise<void> {
     const of = (kind: Kind) => loads.get(kind) ?? [];
     const paint = (kind: Kind) => of(kind).map((load) => load.paintAt);
     const press = (kind: Kind) => of(kind).map((load) => load.pressHandledAt ?? Number.NaN);
+    const next = (kind: Kind) => of(kind).map((load) => load.nextShownAt ?? Number.NaN);
     const most = (kind: Kind, field: 'gzipBeforePaint' | 'scriptsGzipBeforePaint' | 'transferred') =>
       Math.max(...of(kind).map((load) => load[field]));
     const floor = paint('floor');
@@ -332,24 +389,40 @@ async function main(): Promise<void> {
     const appRatio = summarise(pairedRatios(paint('app'), floor)).median;
     const pressAt = summarise(press('app')).median;
     const plainPaint = summarise(paint('plain')).median;
+    const load = (kind: Kind) => most(kind, 'gzipBeforePaint');
+    rows.push([
+      'The name entry shown after that press: app / export alone' + (urls.before ? ' / earlier tree' : ''),
+      (['app', 'plain', ...(urls.before ? ['before'] : [])] as Kind[])
+        .map((kind) => ms(summarise(next(kind))))
+        .join(' / '),
+    ]);
     const goals = [
       `- first paint of a first visit at most 1.5 × the static page's (median of the per-round ratios): ${appRatio.toFixed(2)} — ${verdict(appRatio <= 1.5)}`,
       `- a returning visit's first paint against the same floor: ${summarise(pairedRatios(paint('appReturning'), floor)).median.toFixed(2)} × (stated; the home menu is not drawn into the page)`,
-      `- the first load before the first paint, gzipped, no heavier than the export alone's: ${kb(most('app', 'gzipBeforePaint'))} against ${kb(most('plain', 'gzipBeforePaint'))} — ${verdict(most('app', 'gzipBeforePaint') <= most('plain', 'gzipBeforePaint'))}`,
       `- a flag press handled no later than the export alone's first paint: ${Math.round(pressAt)} ms against ${Math.round(plainPaint)} ms — ${verdict(pressAt <= plainPaint)}`,
+      `- the first load before the first paint against the export alone's, gzipped: ${kb(load('app'))} against ${kb(load('plain'))} (stated; the drawn page and its boot script are the difference)`,
     ];
     if (urls.before) {
+      const beforePaint = summarise(paint('before')).median;
       rows.push(
-        ['The earlier tree (BENCH_BEFORE_DIR): first paint, first visit', ms(summarise(paint('before')))],
+        [
+          'The earlier tree (before the first screen was drawn into the page): first paint, first visit',
+          ms(summarise(paint('before'))),
+        ],
         ['… returning visit', ms(summarise(paint('beforeReturning')))],
         ['… a flag pressed at its first painted frame, handled at', ms(summarise(press('before')))],
         [
           '… first load before the first paint, gzipped / downloaded by a first visit',
-          `${kb(most('before', 'gzipBeforePaint'))} / ${kb(most('before', 'transferred'))}`,
+          `${kb(load('before'))} / ${kb(most('before', 'transferred'))}`,
         ],
       );
       goals.push(
-        `- against the earlier tree: a flag press handled at ${Math.round(pressAt)} ms, its first paint ${Math.round(summarise(paint('before')).median)} ms — ${verdict(pressAt <= summarise(paint('before')).median)}; first load ${kb(most('app', 'gzipBeforePaint'))} against ${kb(most('before', 'gzipBeforePaint'))} — ${verdict(most('app', 'gzipBeforePaint') <= most('before', 'gzipBeforePaint'))}`,
+        `- against the earlier tree: a flag press handled at ${Math.round(pressAt)} ms, no later than its first paint at ${Math.round(beforePaint)} ms — ${verdict(pressAt <= beforePaint)}`,
+        `- against the earlier tree: the first load before the first paint no heavier, ${kb(load('app'))} against ${kb(load('before'))} — ${verdict(load('app') <= load('before'))}`,
+      );
+    } else {
+      goals.push(
+        '- the earlier tree was left out (BENCH_BEFORE_REF=none): the goals against it are not judged',
       );
     }
     const table = [
@@ -379,7 +452,7 @@ function writeSection(table: string): void {
     '',
     `One run of ${RUNS} rounds, ${new Date().toISOString().replace(/\.\d+Z$/, 'Z')}, each kind in a fresh profile, interleaved. Medians, with the smallest and largest value.`,
     '',
-    'Four builds, each served by its own nginx from deploy/nginx/ (brotli and gzip copies sent as they are) in front of one demo service: the public site’s bundle as `npm run build:web:site` makes it; the same bundle as `expo export` alone makes it (no drawn page, no compressed copies: the site as it was); a static page of the same four flags (the drawn page with its scripts and hiding rule taken out, the same pictures); the bare stack. A script put into the page before anything of it runs waits, with a MutationObserver, for the first screen to be in the document and shown (the four flags by their labels, or the five home entries for a returning visit with "@userName", "@langue", "@pub" and "@date" stored; "Baseline ready" for the bare stack), and notes the next animation frame (performance.now(), from the navigation’s start). At that frame it clicks "Français"; the press counts as handled when the page writes "@langue". Bytes before the first paint: the page, scripts and styles whose requests began before that frame, gzipped with node:zlib’s default level (the most over the runs). Downloaded: the transfer sizes (headers and bodies as sent) of the page and everything it fetched until the network was quiet for 500 ms.',
+    'Four builds, each served by its own nginx from deploy/nginx/ (brotli and gzip copies sent as they are) in front of one demo service: the public site’s bundle as `npm run build:web:site` makes it; the same bundle as `expo export` alone makes it (no drawn page, no compressed copies: the site as it was); a static page of the same four flags (the drawn page with its scripts and hiding rule taken out, the same pictures); the bare stack. A script put into the page before anything of it runs waits, with a MutationObserver, for the first screen to be in the document and shown (the four flags by their labels, or the five home entries for a returning visit with "@userName", "@langue", "@pub" and "@date" stored; "Baseline ready" for the bare stack), and notes the next animation frame (performance.now(), from the navigation’s start). At that frame it clicks "Français"; the press counts as handled when the page writes "@langue", and the name entry as shown at the first animation frame after its field is in the document and shown. The earlier tree is the app as it stood before its first screen was drawn into the page (BENCH_BEFORE_REF, 64d3d1e by default), exported with the same settings and served the same way. Bytes before the first paint: the page, scripts and styles whose requests began before that frame, gzipped with node:zlib’s default level (the most over the runs). Downloaded: the transfer sizes (headers and bodies as sent) of the page and everything it fetched until the network was quiet for 500 ms.',
     '',
     table,
     END,

@@ -93,9 +93,9 @@ function privateTemp(env: Record<string, string>): string {
 }
 
 /** Runs one step of a build with these settings; fails with the end of its output. */
-async function buildStep(command: string[], env: Record<string, string>): Promise<void> {
+async function buildStep(command: string[], env: Record<string, string>, cwd = ROOT): Promise<void> {
   const child = spawn('npx', command, {
-    cwd: ROOT,
+    cwd,
     env: { ...process.env, ...env, TMPDIR: privateTemp(env) },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -115,17 +115,19 @@ async function buildStep(command: string[], env: Record<string, string>): Promis
 export interface BuildOptions {
   /** As `npm run build:web`: the first screen drawn into the page and the files compressed. */
   predraw?: boolean;
+  /** The project to build, this checkout by default (the first-paint bench builds an earlier tree). */
+  tree?: string;
 }
 
 /** Builds the production web bundle with exactly these settings into `outDir` (absolute). */
 export async function exportWeb(
   outDir: string,
   env: Record<string, string>,
-  { predraw = true }: BuildOptions = {},
+  { predraw = true, tree = ROOT }: BuildOptions = {},
 ): Promise<void> {
   const started = Date.now();
-  await buildStep(['expo', 'export', '--platform', 'web', '--output-dir', outDir], env);
-  if (predraw) await buildStep(['tsx', 'scripts/predraw-web.ts', outDir], env);
+  await buildStep(['expo', 'export', '--platform', 'web', '--output-dir', outDir], env, tree);
+  if (predraw) await buildStep(['tsx', 'scripts/predraw-web.ts', outDir], env, tree);
   const seconds = Math.round((Date.now() - started) / 1000);
   console.log(`Web bundle built into ${path.relative(ROOT, outDir)}/ in ${seconds} s`);
 }
