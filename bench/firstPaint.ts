@@ -292,12 +292,13 @@ async function main(): Promise<void> {
   };
   const { browser } = await launchChromium();
   try {
+    const before = beforeExport();
     const urls = {
       app: await serve(FOLDERS.app),
       plain: await serve(FOLDERS.plain),
       floor: await serve(FOLDERS.floor),
       baseline: await serve(DIRS.baselineWeb),
-      before: beforeExport() ? await serve(beforeExport() as string) : null,
+      before: before ? await serve(before) : null,
     };
     const acceuil = textsFor(LANG)?.acceuil;
     if (!acceuil) throw new Error(`no texts for ${LANG}`);

@@ -16,16 +16,7 @@ import type { ComponentType } from 'react';
 type Sections = typeof import('./sections/statsSections');
 const sections = () => require('./sections/statsSections') as Sections;
 
-export const content: Record<
-  | 'Usernamme'
-  | 'CompareAcceuil'
-  | 'Map'
-  | 'SoloSaisonGlobal'
-  | 'CompareSaisonGlobal'
-  | 'SoloSaisonGlobalLtm'
-  | 'CompareSaisonGlobalLtm',
-  () => ComponentType
-> = {
+export const content = {
   Usernamme: () => (require('./Usernamme') as typeof import('./Usernamme')).Usernamme,
   CompareAcceuil: () => (require('./CompareAcceuil') as typeof import('./CompareAcceuil')).CompareAcceuil,
   Map: () => (require('./Map') as typeof import('./Map')).Map,
@@ -33,4 +24,4 @@ export const content: Record<
   CompareSaisonGlobal: () => sections().CompareSaisonGlobal,
   SoloSaisonGlobalLtm: () => sections().SoloSaisonGlobalLtm,
   CompareSaisonGlobalLtm: () => sections().CompareSaisonGlobalLtm,
-};
+} satisfies Record<string, () => ComponentType>;

@@ -32,7 +32,7 @@ const SCRIPTS_DIR = '_expo/static/js/web';
  * The pre-drawn screen is shown only when the boot script names it as the first screen; a flag
  * whose language the boot script stored looks pressed until the app draws the next screen.
  */
-const HIDING_RULE =
+const PAGE_RULES =
   'html:not([data-start="Langue"]):not([data-drawn]) #root{visibility:hidden}' +
   `html:not([data-drawn]) [${CHOSEN_EARLY}]{opacity:${FLAG_PRESSED_OPACITY}}`;
 
@@ -139,7 +139,7 @@ export function predrawnPage(
   const markup = drawn.html.slice(hints.length);
   const head = [
     `<script src="${bootPath}" ${NAME_ENTRY_SCRIPT}="${nameEntryPath}"></script>`,
-    `<style id="predrawn">${HIDING_RULE}</style>`,
+    `<style id="predrawn">${PAGE_RULES}</style>`,
     usedStyles(drawn.styles, markup),
     hints,
   ].join('');
